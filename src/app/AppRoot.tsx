@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+import { NavigatorView } from '../platform/navigator/Navigator';
+import { appNavigatorKey, NavigatorState } from '../platform/navigator/navigatorStore';
+import { makeRoute } from '../platform/navigator/routeTypes';
+import { OverlayHost } from '../platform/overlay/OverlayHost';
+import { useScale } from '../platform/scale';
+import { LaunchPage } from '../services/LaunchPage';
+import { generateAppRoute } from './routeTable';
+import styles from './AppRoot.module.css';
+
+export const APP_TITLE = 'Tapquill';
+export const SUPPORTED_LOCALES = ['en', 'zh'] as const;
+
+/** The route "/": the launch page. */
+export function buildHomeRoute() {
+  return makeRoute({ name: '/' }, 'none', LaunchPage, {});
+}
+
+function createNavigator(): NavigatorState {
+  const navigator = new NavigatorState(generateAppRoute, (settings) => ({ ...buildHomeRoute(), settings }));
+  navigator.init('/');
+  return navigator;
+}
+
+/** Scaling wrapper, application theme, navigator and the overlay host for toasts and dialogs. */
+export function AppRoot() {
+  const [navigator] = useState(() => appNavigatorKey.currentState ?? createNavigator());
+  const scale = useScale();
+  useEffect(() => {
+    appNavigatorKey.currentState = navigator;
+    document.title = APP_TITLE;
+  }, [navigator]);
+  appNavigatorKey.currentState = navigator;
+  return (
+    <div className={styles.root} style={{ ['--dp' as string]: `${scale.factor}px` }} data-theme="light">
+      <NavigatorView navigator={navigator} />
+      <OverlayHost />
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import type { RouteSettings } from '../platform/navigator/routeTypes';
+
+/** A route argument of the wrong kind: the caller's mistake, so the push fails loudly. */
+export class RouteArgumentError extends Error {
+  constructor(route: string | null, message: string) {
+    super(`${route ?? '(no name)'}: ${message}`);
+    this.name = 'RouteArgumentError';
+  }
+}
+
+export type ArgMap = Record<string, unknown>;
+
+export function isPlainMap(value: unknown): value is ArgMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.getPrototypeOf(value) === Object.prototype;
+}
+
+/** Absent arguments read as an empty map; anything else but a map is rejected. */
+export function argumentMap(settings: RouteSettings): ArgMap {
+  const args = settings.arguments;
+  if (args === undefined || args === null) return {};
+  if (!isPlainMap(args)) throw new RouteArgumentError(settings.name, 'arguments must be a map of text to values');
+  return args;
+}
+
+function present(map: ArgMap, key: string): boolean {
+  return map[key] !== undefined && map[key] !== null;
+}
+
+export function readText(settings: RouteSettings, map: ArgMap, key: string, fallback: string): string {
+  if (!present(map, key)) return fallback;
+  const v = map[key];
+  if (typeof v !== 'string') throw new RouteArgumentError(settings.name, `${key} must be text`);
+  return v;
+}
+
+export function readInt(settings: RouteSettings, map: ArgMap, key: string, fallback: number): number {
+  if (!present(map, key)) return fallback;
+  const v = map[key];
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new RouteArgumentError(settings.name, `${key} must be a whole number`);
+  return v;
+}
+
+export function readBool(settings: RouteSettings, map: ArgMap, key: string, fallback: boolean): boolean {
+  if (!present(map, key)) return fallback;
+  const v = map[key];
+  if (typeof v !== 'boolean') throw new RouteArgumentError(settings.name, `${key} must be a truth value`);
+  return v;
+}
+
+/** Copies a map of text to text, so later changes of the caller's map do not reach the page. */
+export function readTextMap(settings: RouteSettings, map: ArgMap, key: string): Record<string, string> {
+  if (!present(map, key)) return {};
+  const v = map[key];
+  if (!isPlainMap(v)) throw new RouteArgumentError(settings.name, `${key} must be a map`);
+  const copy: Record<string, string> = {};
+  for (const [k, value] of Object.entries(v)) {
+    if (typeof value !== 'string') throw new RouteArgumentError(settings.name, `${key}.${k} must be text`);
+    copy[k] = value;
+  }
+  return copy;
+}

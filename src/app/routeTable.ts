@@ -1,0 +1,146 @@
+import { appNavigatorKey } from '../platform/navigator/navigatorStore';
+import { makeRoute, type AppRoute, type RouteSettings } from '../platform/navigator/routeTypes';
+import { argumentMap, isPlainMap, readBool, readInt, readText, readTextMap, RouteArgumentError, type ArgMap } from './routeArgs';
+import { TrainerShell } from '../tap_trainer/TrainerShell';
+import { TestSetupPage } from '../tap_trainer/tests/setup/TestSetupPage';
+import { ClickTestPage } from '../tap_trainer/tests/click/ClickTestPage';
+import { ReactionTestPage } from '../tap_trainer/tests/reaction/ReactionTestPage';
+import { TargetTestPage } from '../tap_trainer/tests/target/TargetTestPage';
+import { RhythmTestPage } from '../tap_trainer/tests/rhythm/RhythmTestPage';
+import { DualZoneTestPage } from '../tap_trainer/tests/dual/DualZoneTestPage';
+import { AlternateTestPage } from '../tap_trainer/tests/dual/AlternateTestPage';
+import { TestResultPage } from '../tap_trainer/tests/result/TestResultPage';
+import { DataOverviewPage } from '../tap_trainer/records/DataOverviewPage';
+import { RankSystemPage } from '../tap_trainer/records/RankSystemPage';
+import { KnowledgeBasePage } from '../tap_trainer/records/KnowledgeBasePage';
+import { HistoryPage } from '../tap_trainer/records/HistoryPage';
+import { RecordDetailPage } from '../tap_trainer/records/RecordDetailPage';
+import { TrainingRunPage } from '../ui/TrainingRunPage';
+import { ColorReactionSetupPage } from '../tap_trainer/tests/color/ColorReactionSetupPage';
+import { ColorReactionTestPage } from '../tap_trainer/tests/color/ColorReactionTestPage';
+import { SwipeSpeedSetupPage } from '../tap_trainer/tests/swipe/SwipeSpeedSetupPage';
+import { SwipeSpeedTestPage } from '../tap_trainer/tests/swipe/SwipeSpeedTestPage';
+import { PrecisionTimingSetupPage } from '../tap_trainer/tests/precision/PrecisionTimingSetupPage';
+import { RotationTimingTestPage } from '../tap_trainer/tests/precision/RotationTimingTestPage';
+import { ProgressTimingTestPage } from '../tap_trainer/tests/precision/ProgressTimingTestPage';
+import { MainPage } from '../ui/MainPage';
+import { AboutPage } from '../ui/mine/AboutPage';
+import { SimpleWebViewPage } from '../ui/common/SimpleWebViewPage';
+import { OpenScreenAdPage } from '../ui/ads/openscreenad/OpenScreenAdPage';
+import { isAdvertConfig } from '../services/advertConfig';
+
+type Builder = (settings: RouteSettings, map: ArgMap) => AppRoute;
+
+const page =
+  <P extends object>(component: React.ComponentType<P>, props: (s: RouteSettings, m: ArgMap) => P): Builder =>
+  (settings, map) =>
+    makeRoute(settings, 'page', component, props(settings, map));
+
+const none = () => ({});
+
+/** The trainer's routes in lookup order; each reads its keys with their defaults. */
+export const TRAINER_ROUTES: ReadonlyArray<readonly [string, Builder]> = [
+  ['/tap_trainer', page(TrainerShell, none)],
+  ['/tap_trainer/test_setup', page(TestSetupPage, (s, m) => ({ modeId: readText(s, m, 'modeId', 'CLASSIC') }))],
+  [
+    '/tap_trainer/click_test_run',
+    page(ClickTestPage, (s, m) => ({
+      modeId: readText(s, m, 'modeId', 'CLASSIC'),
+      duration: readInt(s, m, 'duration', 10),
+      isVibrate: readBool(s, m, 'isVibrate', true),
+      isBigButton: readBool(s, m, 'isBigButton', false),
+    })),
+  ],
+  ['/tap_trainer/reaction_test_run', page(ReactionTestPage, (s, m) => ({ rounds: readInt(s, m, 'rounds', 10), isVibrate: readBool(s, m, 'isVibrate', true) }))],
+  ['/tap_trainer/target_test_run', page(TargetTestPage, (s, m) => ({ duration: readInt(s, m, 'duration', 30), isVibrate: readBool(s, m, 'isVibrate', true) }))],
+  [
+    '/tap_trainer/rhythm_test_run',
+    page(RhythmTestPage, (s, m) => ({ bpm: readInt(s, m, 'bpm', 120), duration: readInt(s, m, 'duration', 30), isVibrate: readBool(s, m, 'isVibrate', true) })),
+  ],
+  ['/tap_trainer/dual_test_run', page(DualZoneTestPage, (s, m) => ({ duration: readInt(s, m, 'duration', 30), isVibrate: readBool(s, m, 'isVibrate', true) }))],
+  ['/tap_trainer/alternate_test_run', page(AlternateTestPage, (s, m) => ({ duration: readInt(s, m, 'duration', 30), isVibrate: readBool(s, m, 'isVibrate', true) }))],
+  [
+    '/tap_trainer/test_result',
+    page(TestResultPage, (s, m) => ({
+      modeId: readText(s, m, 'modeId', 'CLASSIC'),
+      score: readText(s, m, 'score', '0'),
+      unit: readText(s, m, 'unit', 'CPS'),
+      metrics: readTextMap(s, m, 'metrics'),
+    })),
+  ],
+  ['/tap_trainer/data_overview', page(DataOverviewPage, none)],
+  ['/tap_trainer/rank_system', page(RankSystemPage, none)],
+  ['/tap_trainer/knowledge_base', page(KnowledgeBasePage, none)],
+  ['/tap_trainer/history_list', page(HistoryPage, none)],
+  ['/tap_trainer/record_detail', page(RecordDetailPage, none)],
+  ['/tap_trainer/training_run', page(TrainingRunPage, (s, m) => ({ title: readText(s, m, 'title', '训练项目') }))],
+  ['/tap_trainer/color_reaction_test', page(ColorReactionSetupPage, none)],
+  [
+    '/tap_trainer/color_reaction_run',
+    page(ColorReactionTestPage, (s, m) => ({
+      rounds: readInt(s, m, 'rounds', 10),
+      difficulty: readText(s, m, 'difficulty', 'normal'),
+      isVibrate: readBool(s, m, 'isVibrate', true),
+    })),
+  ],
+  ['/tap_trainer/swipe_speed_test', page(SwipeSpeedSetupPage, (s, m) => ({ mode: readText(s, m, 'mode', 'normal') }))],
+  [
+    '/tap_trainer/swipe_speed_run',
+    page(SwipeSpeedTestPage, (s, m) => ({
+      duration: readInt(s, m, 'duration', 10),
+      direction: readText(s, m, 'direction', 'horizontal'),
+      isVibrate: readBool(s, m, 'isVibrate', true),
+      mode: readText(s, m, 'mode', 'normal'),
+    })),
+  ],
+  ['/tap_trainer/precision_timing_test', page(PrecisionTimingSetupPage, none)],
+  [
+    '/tap_trainer/precision_timing_run',
+    page(RotationTimingTestPage, (s, m) => ({ rounds: readInt(s, m, 'rounds', 10), speed: readInt(s, m, 'speed', 2), isVibrate: readBool(s, m, 'isVibrate', true) })),
+  ],
+  [
+    '/tap_trainer/progress_timing_run',
+    page(ProgressTimingTestPage, (s, m) => ({ rounds: readInt(s, m, 'rounds', 10), speed: readInt(s, m, 'speed', 2), isVibrate: readBool(s, m, 'isVibrate', true) })),
+  ],
+];
+
+export function generateTrainerRoute(settings: RouteSettings): AppRoute | null {
+  const map = argumentMap(settings);
+  const match = TRAINER_ROUTES.find(([name]) => name === settings.name);
+  return match ? match[1](settings, map) : null;
+}
+
+export function generateAppRoute(settings: RouteSettings): AppRoute | null {
+  const name = settings.name;
+  if (name !== null && name.startsWith('/tap_trainer')) return generateTrainerRoute(settings);
+  switch (name) {
+    case '/ui/MainPage':
+      return makeRoute(settings, 'fade', MainPage, {});
+    case '/ui/mine/AboutPage':
+      return makeRoute(settings, 'fade', AboutPage, {});
+    case '/ui/common/SimpleWebViewPage': {
+      if (!isPlainMap(settings.arguments)) throw new RouteArgumentError(name, 'arguments must be a map of text to values');
+      const map = settings.arguments;
+      const title = map.title;
+      const url = map.url;
+      if (typeof title !== 'string' || typeof url !== 'string') throw new RouteArgumentError(name, 'title and url must be text');
+      return makeRoute(settings, 'fadeSlide', SimpleWebViewPage, { title, url });
+    }
+    case '/ui/ads/openscreenad/OpenScreenAdPage': {
+      const map = argumentMap(settings);
+      const needPop = readBool(settings, map, 'needPop', false);
+      const adModel = map.adModel;
+      if (adModel !== undefined && adModel !== null && !isAdvertConfig(adModel)) throw new RouteArgumentError(name, 'adModel must be an advert configuration');
+      return makeRoute(settings, 'fadeSlide', OpenScreenAdPage, { needPop });
+    }
+    default:
+      return null;
+  }
+}
+
+/** Pushes a named route on the app's navigator; does nothing before the navigator exists. */
+export function navigateTo(name: string, args?: Record<string, unknown>): void {
+  const navigator = appNavigatorKey.currentState;
+  if (!navigator) return;
+  void navigator.pushNamed(name, args);
+}

@@ -1,0 +1,32 @@
+import { Haptics, ImpactStyle } from '@capacitor/haptics';
+
+export type HapticKind = 'light' | 'medium' | 'heavy' | 'selection';
+
+const log: HapticKind[] = [];
+
+function run(kind: HapticKind, call: () => Promise<unknown>) {
+  log.push(kind);
+  if (log.length > 200) log.shift();
+  // Feedback is best effort: a device without a vibrator must not break a test run.
+  try {
+    void call().catch(() => undefined);
+  } catch {
+    /* no haptics here */
+  }
+}
+
+export const haptics = {
+  light: () => run('light', () => Haptics.impact({ style: ImpactStyle.Light })),
+  medium: () => run('medium', () => Haptics.impact({ style: ImpactStyle.Medium })),
+  heavy: () => run('heavy', () => Haptics.impact({ style: ImpactStyle.Heavy })),
+  selection: () => run('selection', () => Haptics.selectionChanged()),
+};
+
+/** The kinds given so far, newest last (read by tests). */
+export function hapticLog(): readonly HapticKind[] {
+  return log;
+}
+
+export function clearHapticLog(): void {
+  log.length = 0;
+}

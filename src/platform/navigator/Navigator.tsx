@@ -1,0 +1,133 @@
+import { Component, createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useStore } from '../store';
+import { NavigatorState, type PopInterceptor, type RouteEntry } from './navigatorStore';
+import { TRANSITIONS, type RouteSettings } from './routeTypes';
+import styles from './Navigator.module.css';
+
+interface RouteContextValue {
+  id: number;
+  settings: RouteSettings;
+  navigator: NavigatorState;
+}
+
+const RouteContext = createContext<RouteContextValue | null>(null);
+
+export function useRouteContext(): RouteContextValue {
+  const value = useContext(RouteContext);
+  if (!value) throw new Error('useRouteContext outside a route');
+  return value;
+}
+
+/** The navigator that shows the calling page. */
+export function useNavigator(): NavigatorState {
+  return useRouteContext().navigator;
+}
+
+/** True while the calling page is the top of the stack. */
+export function useIsCurrentRoute(): boolean {
+  const ctx = useContext(RouteContext);
+  const entries = useStore(ctx?.navigator.store ?? fallbackStore, (s) => s.entries);
+  if (!ctx) return true;
+  const active = entries.filter((e) => e.phase !== 'leaving');
+  return active[active.length - 1]?.id === ctx.id;
+}
+
+const fallbackStore = new NavigatorState(() => null, () => {
+  throw new Error('no home');
+}).store;
+
+/** Keeps the back action for the calling page while it is on top; answer true to stay. */
+export function usePopInterceptor(interceptor: PopInterceptor | null): void {
+  const ctx = useContext(RouteContext);
+  const ref = useRef(interceptor);
+  useLayoutEffect(() => {
+    ref.current = interceptor;
+  });
+  const enabled = interceptor !== null;
+  useEffect(() => {
+    if (!ctx || !enabled) return;
+    return ctx.navigator.addInterceptor(ctx.id, () => ref.current?.() ?? false);
+  }, [ctx, enabled]);
+}
+
+class RouteErrorBoundary extends Component<{ onError: (error: unknown) => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    this.props.onError(error);
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function RouteLayer({ entry, covered, navigator, index }: { entry: RouteEntry; covered: boolean; navigator: NavigatorState; index: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const spec = TRANSITIONS[entry.route.transition];
+  const phase = entry.phase;
+  const entered = useRef(false);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof el.animate !== 'function') return;
+    if (phase === 'entering' && !entered.current) {
+      entered.current = true;
+      const anim = el.animate([spec.from, spec.to], { duration: spec.forwardMs, easing: spec.forwardCurve, fill: 'backwards' });
+      return () => anim.cancel();
+    }
+    entered.current = true;
+  }, [phase, spec]);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof el.animate !== 'function' || phase !== 'leaving') return;
+    // A replaced page is simply covered; only a popped page runs its exit.
+    if (!el.dataset.popped) return;
+    const anim = el.animate([spec.to, spec.from], { duration: spec.reverseMs, easing: spec.reverseCurve, fill: 'forwards' });
+    return () => anim.cancel();
+  }, [phase, spec]);
+
+  const { component: Page, props, settings } = entry.route;
+  const ctx = useRef<RouteContextValue>({ id: entry.id, settings, navigator });
+  return (
+    <div
+      ref={ref}
+      className={styles.layer}
+      data-route={settings.name ?? ''}
+      data-phase={phase}
+      data-popped={entry.popped ? '1' : undefined}
+      style={{ zIndex: index + 1, visibility: covered ? 'hidden' : undefined, pointerEvents: phase === 'leaving' ? 'none' : undefined }}
+      inert={covered || phase === 'leaving'}
+      aria-hidden={covered || undefined}
+    >
+      <RouteContext.Provider value={ctx.current}>
+        <RouteErrorBoundary
+          onError={(error) => {
+            console.error(`Page of route "${settings.name}" failed to build:`, error);
+            navigator.removeEntry(entry.id);
+          }}
+        >
+          <Page {...props} />
+        </RouteErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+/** Renders the stack: every page stays mounted; a page fully covered by a shown page is hidden. */
+export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+  const entries = useStore(navigator.store, (s) => s.entries);
+  return (
+    <div className={styles.stack}>
+      {entries.map((entry, index) => {
+        const covered = entries.slice(index + 1).some((above) => above.phase === 'shown');
+        return <RouteLayer key={entry.id} entry={entry} covered={covered} navigator={navigator} index={index} />;
+      })}
+    </div>
+  );
+}

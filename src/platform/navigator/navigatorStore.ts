@@ -1,0 +1,230 @@
+import { createStore } from '../store';
+import type { AppRoute, RouteGenerator, RouteSettings } from './routeTypes';
+import { TRANSITIONS } from './routeTypes';
+
+export type EntryPhase = 'entering' | 'shown' | 'leaving';
+
+export interface RouteEntry {
+  id: number;
+  route: AppRoute;
+  phase: EntryPhase;
+  /** left through pop (runs the exit animation), not replaced */
+  popped?: boolean;
+  resolve: (result: unknown) => void;
+}
+
+/** A page may refuse a back pop (true = handled, stay). */
+export type PopInterceptor = () => boolean | Promise<boolean>;
+
+export interface NavigatorStateShape {
+  entries: RouteEntry[];
+}
+
+let nextId = 1;
+
+export class NavigatorState {
+  readonly store = createStore<NavigatorStateShape>(() => ({ entries: [] }));
+  private interceptors = new Map<number, PopInterceptor[]>();
+  private timers = new Map<number, ReturnType<typeof setTimeout>>();
+
+  constructor(
+    private readonly generator: RouteGenerator,
+    private readonly homeRoute: (settings: RouteSettings) => AppRoute,
+  ) {}
+
+  private get entries(): RouteEntry[] {
+    return this.store.getState().entries;
+  }
+
+  private set(entries: RouteEntry[]) {
+    this.store.setState({ entries });
+  }
+
+  /** Entries that are not on their way out, bottom first. */
+  activeEntries(): RouteEntry[] {
+    return this.entries.filter((e) => e.phase !== 'leaving');
+  }
+
+  routeNames(): Array<string | null> {
+    return this.activeEntries().map((e) => e.route.settings.name);
+  }
+
+  top(): RouteEntry | undefined {
+    const active = this.activeEntries();
+    return active[active.length - 1];
+  }
+
+  isCurrent(id: number): boolean {
+    return this.top()?.id === id;
+  }
+
+  /** Turns a name into a route; a name nobody serves, or bad arguments, give null and a console error. */
+  resolve(name: string, args?: unknown): AppRoute | null {
+    const settings: RouteSettings = { name, arguments: args };
+    try {
+      const route = name === '/' ? this.homeRoute(settings) : this.generator(settings);
+      if (!route) console.error(`Navigator: no route named "${name}"`);
+      return route;
+    } catch (error) {
+      console.error(`Navigator: route "${name}" could not be built: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    }
+  }
+
+  private enter(route: AppRoute, animate = true): { entry: RouteEntry; done: Promise<unknown> } {
+    let resolve!: (v: unknown) => void;
+    const done = new Promise<unknown>((r) => (resolve = r));
+    const entry: RouteEntry = { id: nextId++, route, phase: animate ? 'entering' : 'shown', resolve };
+    const ms = TRANSITIONS[route.transition].forwardMs;
+    if (animate) this.schedule(entry.id, ms, () => this.markShown(entry.id));
+    return { entry, done };
+  }
+
+  private schedule(id: number, ms: number, fn: () => void) {
+    const old = this.timers.get(id);
+    if (old) clearTimeout(old);
+    if (ms <= 0) {
+      this.timers.delete(id);
+      fn();
+      return;
+    }
+    this.timers.set(
+      id,
+      setTimeout(() => {
+        this.timers.delete(id);
+        fn();
+      }, ms),
+    );
+  }
+
+  private markShown(id: number) {
+    this.set(this.entries.map((e) => (e.id === id && e.phase === 'entering' ? { ...e, phase: 'shown' } : e)));
+  }
+
+  private leave(entry: RouteEntry, result: unknown) {
+    this.interceptors.delete(entry.id);
+    this.set(this.entries.map((e) => (e.id === entry.id ? { ...e, phase: 'leaving', popped: true } : e)));
+    entry.resolve(result);
+    this.schedule(entry.id, TRANSITIONS[entry.route.transition].reverseMs, () => {
+      this.set(this.entries.filter((e) => e.id !== entry.id));
+    });
+  }
+
+  /** Starts the stack with its first page, without an entrance. */
+  init(name: string): void {
+    const route = this.resolve(name);
+    if (!route) return;
+    const { entry } = this.enter(route, false);
+    this.set([entry]);
+  }
+
+  push(route: AppRoute): Promise<unknown> {
+    const { entry, done } = this.enter(route);
+    this.set([...this.entries, entry]);
+    return done;
+  }
+
+  pushNamed(name: string, args?: unknown): Promise<unknown> {
+    const route = this.resolve(name, args);
+    if (!route) return Promise.resolve(null);
+    return this.push(route);
+  }
+
+  /** Replaces the top page; the old page leaves without its exit animation, as it is covered. */
+  pushReplacementNamed(name: string, args?: unknown, result?: unknown): Promise<unknown> {
+    const route = this.resolve(name, args);
+    if (!route) return Promise.resolve(null);
+    const old = this.top();
+    const { entry, done } = this.enter(route);
+    this.set([...this.entries, entry]);
+    if (old) {
+      this.interceptors.delete(old.id);
+      old.resolve(result ?? null);
+      // The old page goes once the new one covers it.
+      this.schedule(old.id, TRANSITIONS[route.transition].forwardMs, () => {
+        this.set(this.entries.filter((e) => e.id !== old.id));
+      });
+      this.set(this.entries.map((e) => (e.id === old.id ? { ...e, phase: 'leaving' } : e)));
+    }
+    return done;
+  }
+
+  /** Pushes `name` and removes every page below it. */
+  pushNamedAndRemoveAll(name: string, args?: unknown): Promise<unknown> {
+    const route = this.resolve(name, args);
+    if (!route) return Promise.resolve(null);
+    const olds = this.activeEntries();
+    const { entry, done } = this.enter(route);
+    this.set([...this.entries, entry]);
+    for (const old of olds) {
+      this.interceptors.delete(old.id);
+      old.resolve(null);
+      this.schedule(old.id, TRANSITIONS[route.transition].forwardMs, () => {
+        this.set(this.entries.filter((e) => e.id !== old.id));
+      });
+    }
+    const ids = new Set(olds.map((o) => o.id));
+    this.set(this.entries.map((e) => (ids.has(e.id) ? { ...e, phase: 'leaving' } : e)));
+    return done;
+  }
+
+  canPop(): boolean {
+    return this.activeEntries().length > 1;
+  }
+
+  pop(result?: unknown): boolean {
+    const top = this.top();
+    if (!top || !this.canPop()) return false;
+    this.leave(top, result ?? null);
+    return true;
+  }
+
+  /** Removes one page wherever it stands (a page that failed to build). */
+  removeEntry(id: number): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry || entry.phase === 'leaving') return;
+    this.interceptors.delete(id);
+    entry.resolve(null);
+    this.set(this.entries.filter((e) => e.id !== id));
+  }
+
+  popUntil(predicate: (name: string | null) => boolean): void {
+    while (this.canPop()) {
+      const top = this.top();
+      if (!top || predicate(top.route.settings.name)) return;
+      this.leave(top, null);
+    }
+  }
+
+  /** The back action: the top page's interceptors may keep it; answers whether a page was popped. */
+  async maybePop(result?: unknown): Promise<boolean> {
+    const top = this.top();
+    if (!top) return false;
+    const list = this.interceptors.get(top.id) ?? [];
+    for (let i = list.length - 1; i >= 0; i--) {
+      if (await list[i]()) return true;
+    }
+    if (this.top() !== top) return true;
+    return this.pop(result);
+  }
+
+  addInterceptor(id: number, fn: PopInterceptor): () => void {
+    const list = this.interceptors.get(id) ?? [];
+    list.push(fn);
+    this.interceptors.set(id, list);
+    return () => {
+      const current = this.interceptors.get(id);
+      if (!current) return;
+      const i = current.lastIndexOf(fn);
+      if (i >= 0) current.splice(i, 1);
+    };
+  }
+
+  dispose(): void {
+    this.timers.forEach((t) => clearTimeout(t));
+    this.timers.clear();
+  }
+}
+
+/** The one global key of the application's navigator. */
+export const appNavigatorKey: { currentState: NavigatorState | null } = { currentState: null };

@@ -1,0 +1,58 @@
+import { useEffect, useRef, type CSSProperties } from 'react';
+
+export type PaintFn = (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
+
+interface PainterProps {
+  width: number;
+  height: number;
+  paint: PaintFn;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** A canvas sized to devicePixelRatio; `paint` draws in logical pixels on every render. */
+export function Painter({ width, height, paint, className, style }: PainterProps) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    const canvas = ref.current;
+    if (!canvas) return;
+    const ratio = window.devicePixelRatio || 1;
+    const w = Math.max(1, Math.round(width * ratio));
+    const h = Math.max(1, Math.round(height * ratio));
+    if (canvas.width !== w) canvas.width = w;
+    if (canvas.height !== h) canvas.height = h;
+    let ctx: CanvasRenderingContext2D | null = null;
+    try {
+      ctx = canvas.getContext('2d');
+    } catch {
+      ctx = null; // no canvas support (test DOM)
+    }
+    if (!ctx) return;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.clearRect(0, 0, width, height);
+    paint(ctx, width, height);
+  });
+  return <canvas ref={ref} className={className} style={{ width, height, display: 'block', ...style }} />;
+}
+
+/** A sweep (conic) gradient starting at `startAngle` radians, clockwise. */
+export function sweepGradient(
+  ctx: CanvasRenderingContext2D,
+  cx: number,
+  cy: number,
+  stops: Array<[number, string]>,
+  startAngle = 0,
+): CanvasGradient | string {
+  if (typeof ctx.createConicGradient !== 'function') return stops[0]?.[1] ?? '#000';
+  const g = ctx.createConicGradient(startAngle, cx, cy);
+  for (const [offset, color] of stops) g.addColorStop(offset, color);
+  return g;
+}
+
+/** A normal blur mask of the given sigma, for the next fill or stroke. */
+export function withBlur(ctx: CanvasRenderingContext2D, sigma: number, draw: () => void): void {
+  ctx.save();
+  ctx.filter = `blur(${sigma}px)`;
+  draw();
+  ctx.restore();
+}

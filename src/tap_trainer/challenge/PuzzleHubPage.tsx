@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../ui/PlaceholderPage';
+
+export function PuzzleHubPage() {
+  return <PlaceholderPage title="挑战" />;
+}

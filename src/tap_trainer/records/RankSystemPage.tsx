@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../ui/PlaceholderPage';
+
+export function RankSystemPage() {
+  return <PlaceholderPage title="/tap_trainer/rank_system" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+
+export function ColorReactionSetupPage() {
+  return <PlaceholderPage title="/tap_trainer/color_reaction_test" />;
+}

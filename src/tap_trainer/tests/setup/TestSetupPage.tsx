@@ -1,0 +1,7 @@
+import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+
+export interface TestSetupPageProps { modeId: string }
+
+export function TestSetupPage(_props: TestSetupPageProps) {
+  return <PlaceholderPage title="/tap_trainer/test_setup" />;
+}

@@ -1,0 +1,67 @@
+// Only in builds made with VITE_TEST_HOOKS=1: lets end-to-end tests drive navigation and script the host.
+import { appNavigatorKey } from './platform/navigator/navigatorStore';
+import { handleBackAction } from './platform/navigator/backButton';
+import { deliverToApp, setHostInterceptor, type ChannelReply } from './platform/channel/methodChannel';
+import { navigateTo } from './app/routeTable';
+import { hapticLog } from './platform/haptics';
+
+interface HostCall {
+  channel: string;
+  method: string;
+  args: unknown;
+}
+
+/** A scripted host: `handle` answers a value, or {__error:{code,message,details}}, {__notImplemented:true}, {__default:true}. */
+interface ScriptedHost {
+  handle?: (channel: string, method: string, args: unknown) => unknown;
+}
+
+declare global {
+  interface Window {
+    __TQ__?: unknown;
+    __TQ_HOST__?: ScriptedHost;
+  }
+}
+
+function toReply(answer: unknown): ChannelReply | null {
+  if (answer && typeof answer === 'object') {
+    const a = answer as Record<string, unknown>;
+    if (a.__default) return null;
+    if (a.__notImplemented) return { kind: 'notImplemented' };
+    if (a.__error && typeof a.__error === 'object') {
+      const e = a.__error as Record<string, unknown>;
+      return { kind: 'error', code: String(e.code ?? 'error'), message: (e.message as string) ?? null, details: e.details ?? null };
+    }
+  }
+  return { kind: 'value', value: answer ?? null };
+}
+
+export function installTestHooks(): void {
+  const calls: HostCall[] = [];
+  const scripted = window.__TQ_HOST__;
+  setHostInterceptor(async (channel, method, args, base) => {
+      calls.push({ channel, method, args: JSON.parse(JSON.stringify(args ?? null)) });
+      if (scripted?.handle) {
+        try {
+          const reply = toReply(await scripted.handle(channel, method, args));
+          if (reply) return reply;
+        } catch (error) {
+          return { kind: 'error', code: 'error', message: String(error), details: null };
+        }
+      }
+      return base.send(channel, method, args);
+  });
+  window.__TQ__ = {
+    navigateTo: (name: string, args?: Record<string, unknown>) => navigateTo(name, args),
+    back: () => handleBackAction(),
+    routes: () => appNavigatorKey.currentState?.routeNames() ?? [],
+    calls,
+    hostSend: async (channel: string, method: string, args: unknown) => {
+      const reply = await deliverToApp(channel, method, args);
+      if (reply.kind === 'value') return reply.value;
+      if (reply.kind === 'error') return { error: { code: reply.code, message: reply.message, details: reply.details } };
+      return { notImplemented: true };
+    },
+    haptics: () => [...hapticLog()],
+  };
+}

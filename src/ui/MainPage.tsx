@@ -1,0 +1,5 @@
+import { PlaceholderPage } from './PlaceholderPage';
+
+export function MainPage() {
+  return <PlaceholderPage title="/ui/MainPage" />;
+}
