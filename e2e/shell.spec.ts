@@ -14,6 +14,6 @@ test('shell shows four tabs, keeps the tab under a pushed page', async ({ page }
   await back(page);
   await expect.poll(() => routes(page)).toEqual(['/tap_trainer']);
   await expect(page.getByRole('tab', { name: '挑战' })).toHaveAttribute('aria-selected', 'true');
-  await page.screenshot({ path: 'test-results/shell.png' });
+  
   await expectNoConsoleErrors(errors);
 });

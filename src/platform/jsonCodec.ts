@@ -1,0 +1,120 @@
+import { getString, setString } from './preferences';
+
+/** A number that is written as a real: always with a decimal point (12.0). */
+export class JsonReal {
+  constructor(readonly value: number) {}
+}
+
+export function real(value: number): JsonReal {
+  return new JsonReal(value);
+}
+
+export type JsonValue = null | boolean | number | string | JsonReal | JsonValue[] | { [key: string]: JsonValue };
+
+export class JsonFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonFormatError';
+  }
+}
+
+function realText(n: number): string {
+  const text = String(n);
+  return /[.eE]/.test(text) ? text : `${text}.0`;
+}
+
+/**
+ * Writes JSON text with fields in insertion order. Plain numbers must be whole; reals go
+ * through `real()`. A non-finite number fails the whole write instead of becoming null.
+ */
+export function encodeJson(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (value instanceof JsonReal) {
+    if (!Number.isFinite(value.value)) throw new JsonFormatError(`cannot write ${value.value}`);
+    return realText(value.value);
+  }
+  switch (typeof value) {
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'string':
+      return JSON.stringify(value);
+    case 'number':
+      if (!Number.isFinite(value)) throw new JsonFormatError(`cannot write ${value}`);
+      return String(value);
+  }
+  if (Array.isArray(value)) return `[${value.map(encodeJson).join(',')}]`;
+  return `{${Object.entries(value)
+    .map(([k, v]) => `${JSON.stringify(k)}:${encodeJson(v)}`)
+    .join(',')}}`;
+}
+
+/** Parses JSON text; undefined when it does not parse. */
+export function parseJson(text: string | null): unknown {
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+// Strict readers: a value of another kind throws, so the caller can fall back for that value.
+// Whole and fractional numbers are one kind here: 12 reads as a real, 245.0 as an integer.
+
+export function asObject(v: unknown, what = 'value'): Record<string, unknown> {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new JsonFormatError(`${what} is not an object`);
+  return v as Record<string, unknown>;
+}
+
+export function asList(v: unknown, what = 'value'): unknown[] {
+  if (!Array.isArray(v)) throw new JsonFormatError(`${what} is not a list`);
+  return v;
+}
+
+export function asString(v: unknown, what = 'value'): string {
+  if (typeof v !== 'string') throw new JsonFormatError(`${what} is not text`);
+  return v;
+}
+
+export function asBool(v: unknown, what = 'value'): boolean {
+  if (typeof v !== 'boolean') throw new JsonFormatError(`${what} is not a truth value`);
+  return v;
+}
+
+export function asReal(v: unknown, what = 'value'): number {
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonFormatError(`${what} is not a number`);
+  return v;
+}
+
+export function asInt(v: unknown, what = 'value'): number {
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new JsonFormatError(`${what} is not a whole number`);
+  return v;
+}
+
+/** A map of text to values read by `read`. */
+export function asMapOf<T>(v: unknown, read: (x: unknown, what: string) => T, what = 'value'): Record<string, T> {
+  const obj = asObject(v, what);
+  const out: Record<string, T> = {};
+  for (const [k, x] of Object.entries(obj)) out[k] = read(x, `${what}.${k}`);
+  return out;
+}
+
+/** The stored value, or undefined when absent or not parseable JSON. */
+export function readStoredJson(key: string): unknown {
+  return parseJson(getString(key));
+}
+
+export const UNREADABLE_SUFFIX = '_unreadable';
+
+/**
+ * Stores a JSON text. When the text it replaces cannot be parsed at all, that text is first
+ * copied to key + "_unreadable", so the user's data can still be recovered.
+ */
+export async function writeStoredJson(key: string, text: string): Promise<boolean> {
+  const old = getString(key);
+  if (old !== null && parseJson(old) === undefined) {
+    const kept = await setString(key + UNREADABLE_SUFFIX, old);
+    if (!kept) return false;
+  }
+  return setString(key, text);
+}
