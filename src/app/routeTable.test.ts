@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { generateAppRoute, generateTrainerRoute, navigateTo } from './routeTable';
+import { appNavigatorKey } from '../platform/navigator/navigatorStore';
+
+const route = (name: string | null, args?: unknown) => generateAppRoute({ name, arguments: args });
+
+describe('route table defaults', () => {
+  it.each<[string, string, Record<string, unknown>]>([
+    ['/tap_trainer', 'TrainerShell', {}],
+    ['/tap_trainer/test_setup', 'TestSetupPage', { modeId: 'CLASSIC' }],
+    ['/tap_trainer/click_test_run', 'ClickTestPage', { modeId: 'CLASSIC', duration: 10, isVibrate: true, isBigButton: false }],
+    ['/tap_trainer/reaction_test_run', 'ReactionTestPage', { rounds: 10, isVibrate: true }],
+    ['/tap_trainer/target_test_run', 'TargetTestPage', { duration: 30, isVibrate: true }],
+    ['/tap_trainer/rhythm_test_run', 'RhythmTestPage', { bpm: 120, duration: 30, isVibrate: true }],
+    ['/tap_trainer/dual_test_run', 'DualZoneTestPage', { duration: 30, isVibrate: true }],
+    ['/tap_trainer/alternate_test_run', 'AlternateTestPage', { duration: 30, isVibrate: true }],
+    ['/tap_trainer/test_result', 'TestResultPage', { modeId: 'CLASSIC', score: '0', unit: 'CPS', metrics: {} }],
+    ['/tap_trainer/data_overview', 'DataOverviewPage', {}],
+    ['/tap_trainer/rank_system', 'RankSystemPage', {}],
+    ['/tap_trainer/knowledge_base', 'KnowledgeBasePage', {}],
+    ['/tap_trainer/history_list', 'HistoryPage', {}],
+    ['/tap_trainer/record_detail', 'RecordDetailPage', {}],
+    ['/tap_trainer/training_run', 'TrainingRunPage', { title: '训练项目' }],
+    ['/tap_trainer/color_reaction_test', 'ColorReactionSetupPage', {}],
+    ['/tap_trainer/color_reaction_run', 'ColorReactionTestPage', { rounds: 10, difficulty: 'normal', isVibrate: true }],
+    ['/tap_trainer/swipe_speed_test', 'SwipeSpeedSetupPage', { mode: 'normal' }],
+    ['/tap_trainer/swipe_speed_run', 'SwipeSpeedTestPage', { duration: 10, direction: 'horizontal', isVibrate: true, mode: 'normal' }],
+    ['/tap_trainer/precision_timing_test', 'PrecisionTimingSetupPage', {}],
+    ['/tap_trainer/precision_timing_run', 'RotationTimingTestPage', { rounds: 10, speed: 2, isVibrate: true }],
+    ['/tap_trainer/progress_timing_run', 'ProgressTimingTestPage', { rounds: 10, speed: 2, isVibrate: true }],
+  ])('%s builds %s with its defaults', (name, component, props) => {
+    const r = route(name);
+    expect(r?.component.name).toBe(component);
+    expect(r?.props).toEqual(props);
+    expect(r?.transition).toBe('page');
+    expect(r?.settings.name).toBe(name);
+  });
+
+  it.each<[string, string, 'fade' | 'fadeSlide', unknown, Record<string, unknown>]>([
+    ['/ui/MainPage', 'MainPage', 'fade', undefined, {}],
+    ['/ui/mine/AboutPage', 'AboutPage', 'fade', undefined, {}],
+    ['/ui/common/SimpleWebViewPage', 'SimpleWebViewPage', 'fadeSlide', { title: '隐私协议', url: 'http://a/b.html' }, { title: '隐私协议', url: 'http://a/b.html' }],
+    ['/ui/ads/openscreenad/OpenScreenAdPage', 'OpenScreenAdPage', 'fadeSlide', undefined, { needPop: false }],
+  ])('frame route %s builds %s with a %s transition', (name, component, transition, args, props) => {
+    const r = route(name, args);
+    expect(r?.component.name).toBe(component);
+    expect(r?.transition).toBe(transition);
+    expect(r?.props).toEqual(props);
+  });
+});
+
+describe('route table lookups', () => {
+  it.each(['/tap_trainer/', '/tap_trainerx', '/tap_trainer/unknown', '/nothing', '/ui/mine', ''])('%j resolves to no route', (name) => {
+    expect(route(name)).toBeNull();
+  });
+
+  it('no name resolves to no route', () => {
+    expect(route(null)).toBeNull();
+  });
+
+  it('reads given values, ignores unlisted keys, and treats a key without value as absent', () => {
+    const r = route('/tap_trainer/click_test_run', { modeId: 'ENDURANCE', duration: null, isBigButton: true, extra: 'x' });
+    expect(r?.props).toEqual({ modeId: 'ENDURANCE', duration: 10, isVibrate: true, isBigButton: true });
+  });
+
+  it('copies the metrics map so later changes of the caller do not reach the page', () => {
+    const metrics: Record<string, string> = { 总点击: '42' };
+    const r = route('/tap_trainer/test_result', { metrics });
+    metrics.总点击 = '0';
+    expect((r?.props as { metrics: Record<string, string> }).metrics).toEqual({ 总点击: '42' });
+  });
+});
+
+describe('route argument errors', () => {
+  it.each<[string, unknown]>([
+    ['/tap_trainer/click_test_run', { duration: '10' }],
+    ['/tap_trainer/click_test_run', { duration: 2.5 }],
+    ['/tap_trainer/click_test_run', { isVibrate: 'yes' }],
+    ['/tap_trainer/test_result', { metrics: { a: 1 } }],
+    ['/tap_trainer/test_result', { metrics: 'a' }],
+    ['/tap_trainer/test_setup', ['CLASSIC']],
+    ['/ui/common/SimpleWebViewPage', undefined],
+    ['/ui/common/SimpleWebViewPage', { title: 't' }],
+    ['/ui/ads/openscreenad/OpenScreenAdPage', { needPop: 1 }],
+  ])('%s with %j fails when the route is generated', (name, args) => {
+    expect(() => route(name, args)).toThrow();
+  });
+
+  it('generateTrainerRoute checks the map even for routes without keys', () => {
+    expect(() => generateTrainerRoute({ name: '/tap_trainer/rank_system', arguments: 5 })).toThrow();
+  });
+});
+
+describe('navigateTo', () => {
+  it('does nothing before the navigator exists', () => {
+    appNavigatorKey.currentState = null;
+    expect(() => navigateTo('/tap_trainer/rank_system')).not.toThrow();
+  });
+});

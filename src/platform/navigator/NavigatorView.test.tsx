@@ -1,0 +1,70 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState } from './navigatorStore';
+import { NavigatorView, usePopInterceptor } from './Navigator';
+import { makeRoute, type RouteSettings } from './routeTypes';
+
+function Page({ label }: { label: string }) {
+  return <p>{label}</p>;
+}
+
+function Broken(): never {
+  throw new Error('cannot build');
+}
+
+function Guarded() {
+  usePopInterceptor(() => true);
+  return <p>guarded</p>;
+}
+
+const table: Record<string, () => ReturnType<typeof makeRoute>> = {};
+function gen(settings: RouteSettings) {
+  const make = table[settings.name ?? ''];
+  return make ? make() : null;
+}
+
+describe('NavigatorView', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    table['/a'] = () => makeRoute({ name: '/a' }, 'fadeSlide', Page, { label: 'page a' });
+    table['/broken'] = () => makeRoute({ name: '/broken' }, 'page', Broken, {});
+    table['/guarded'] = () => makeRoute({ name: '/guarded' }, 'page', Guarded, {});
+  });
+  afterEach(() => vi.useRealTimers());
+
+  function setup() {
+    const nav = new NavigatorState(gen, (s) => makeRoute(s, 'none', Page, { label: 'home' }));
+    nav.init('/');
+    render(<NavigatorView navigator={nav} />);
+    return nav;
+  }
+
+  it('keeps the page below mounted but hidden and inert once the new page is shown', () => {
+    const nav = setup();
+    act(() => void nav.pushNamed('/a'));
+    const homeLayer = screen.getByText('home').closest('[data-route]') as HTMLElement;
+    expect(homeLayer.style.visibility).toBe('');
+    act(() => void vi.advanceTimersByTime(350));
+    expect(homeLayer.style.visibility).toBe('hidden');
+    expect(homeLayer.hasAttribute('inert')).toBe(true);
+    act(() => void nav.pop());
+    expect(homeLayer.style.visibility).toBe('');
+    expect(homeLayer.hasAttribute('inert')).toBe(false);
+  });
+
+  it('a page that throws while building is logged and its route popped', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const nav = setup();
+    act(() => void nav.pushNamed('/broken'));
+    expect(nav.routeNames()).toEqual(['/']);
+    expect(screen.getByText('home')).toBeInTheDocument();
+    expect(error.mock.calls.some((c) => String(c[0]).includes('/broken'))).toBe(true);
+  });
+
+  it('a page interceptor keeps the page on the back action', async () => {
+    const nav = setup();
+    act(() => void nav.pushNamed('/guarded'));
+    await act(async () => void (await nav.maybePop()));
+    expect(nav.routeNames()).toEqual(['/', '/guarded']);
+  });
+});

@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState } from './navigatorStore';
+import { makeRoute, type RouteSettings } from './routeTypes';
+import { generateAppRoute } from '../../app/routeTable';
+
+const Home = () => null;
+const home = (settings: RouteSettings) => makeRoute(settings, 'none', Home, {});
+
+function navigator() {
+  const nav = new NavigatorState(generateAppRoute, home);
+  nav.init('/');
+  return nav;
+}
+
+const allNames = (nav: NavigatorState) => nav.store.getState().entries.map((e) => e.route.settings.name);
+
+describe('NavigatorState', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('pushes and pops named routes; the page below stays on the stack', async () => {
+    const nav = navigator();
+    const done = nav.pushNamed('/tap_trainer');
+    void nav.pushNamed('/tap_trainer/rank_system');
+    expect(nav.routeNames()).toEqual(['/', '/tap_trainer', '/tap_trainer/rank_system']);
+    expect(nav.pop()).toBe(true);
+    expect(nav.routeNames()).toEqual(['/', '/tap_trainer']);
+    nav.pop('result');
+    await expect(done).resolves.toBe('result');
+    expect(nav.canPop()).toBe(false);
+    expect(nav.pop()).toBe(false);
+  });
+
+  it.each([
+    ['/ui/common/SimpleWebViewPage', { title: 't', url: 'u' }, 280],
+    ['/ui/MainPage', undefined, 100],
+  ])('leaving %s takes its reverse duration', (name, args, ms) => {
+    const nav = navigator();
+    void nav.pushNamed(name, args);
+    vi.advanceTimersByTime(400);
+    nav.pop();
+    expect(allNames(nav)).toContain(name);
+    vi.advanceTimersByTime(ms - 1);
+    expect(allNames(nav)).toContain(name);
+    vi.advanceTimersByTime(1);
+    expect(allNames(nav)).not.toContain(name);
+  });
+
+  it('replacement puts the new page in place of the top one', () => {
+    const nav = navigator();
+    void nav.pushNamed('/tap_trainer/click_test_run');
+    void nav.pushReplacementNamed('/tap_trainer/test_result', { score: '7.2' });
+    expect(nav.routeNames()).toEqual(['/', '/tap_trainer/test_result']);
+    vi.advanceTimersByTime(300);
+    expect(allNames(nav)).toEqual(['/', '/tap_trainer/test_result']);
+  });
+
+  it('a route with wrongly typed arguments is not pushed and logs a clear error', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const nav = navigator();
+    await expect(nav.pushNamed('/tap_trainer/click_test_run', { duration: 'ten' })).resolves.toBeNull();
+    expect(nav.routeNames()).toEqual(['/']);
+    expect(error.mock.calls[0][0]).toMatch(/click_test_run.*duration must be a whole number/);
+  });
+
+  it('an unknown name pushes nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const nav = navigator();
+    await nav.pushNamed('/tap_trainer/nope');
+    expect(nav.routeNames()).toEqual(['/']);
+  });
+
+  it('maybePop asks the top page first; an interceptor that keeps it stops the pop', async () => {
+    const nav = navigator();
+    void nav.pushNamed('/tap_trainer');
+    const top = nav.top()!;
+    let keep = true;
+    const off = nav.addInterceptor(top.id, () => keep);
+    await expect(nav.maybePop()).resolves.toBe(true);
+    expect(nav.routeNames()).toEqual(['/', '/tap_trainer']);
+    keep = false;
+    await nav.maybePop();
+    expect(nav.routeNames()).toEqual(['/']);
+    off();
+    await expect(nav.maybePop()).resolves.toBe(false);
+  });
+
+  it('pushNamedAndRemoveAll leaves only the new page', () => {
+    const nav = navigator();
+    void nav.pushNamed('/tap_trainer');
+    void nav.pushNamedAndRemoveAll('/');
+    expect(nav.routeNames()).toEqual(['/']);
+    expect(nav.canPop()).toBe(false);
+  });
+});

@@ -1,0 +1,113 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { TapButton, type TapButtonSize, type TapButtonVariant } from './TapButton';
+import { TapProgressBar } from './TapProgressBar';
+import { TapSectionHeader } from './TapSectionHeader';
+import { TapStatCard } from './TapStatCard';
+import { TapTopBar } from './TapTopBar';
+import { TapCard } from './TapCard';
+
+describe('TapButton', () => {
+  it.each<[TapButtonSize, number, number, string]>([
+    ['xs', 28, 12, '0px 8px'],
+    ['sm', 32, 12, '0px 12px'],
+    ['md', 40, 14, '0px 16px'],
+    ['lg', 48, 16, '0px 24px'],
+    ['xl', 56, 18, '0px 32px'],
+    ['icon', 40, 14, '0px'],
+  ])('size %s is %i high with font %i and a pill radius', (size, height, font, padding) => {
+    render(<TapButton label="开始" size={size} />);
+    const button = screen.getByRole('button', { name: '开始' });
+    expect(button.style.height).toBe(`${height}px`);
+    expect(button.style.fontSize).toBe(`${font}px`);
+    expect(button.style.padding).toBe(padding);
+    expect(button.style.borderRadius).toBe(`${height / 2}px`);
+  });
+
+  it.each<[TapButtonVariant, string, string]>([
+    ['filled', 'rgb(255, 0, 0)', 'rgb(255, 255, 255)'],
+    ['outlined', 'transparent', 'rgb(55, 65, 81)'],
+    ['text', 'transparent', 'rgb(79, 70, 229)'],
+    ['ghost', 'transparent', 'rgb(75, 85, 99)'],
+  ])('variant %s with a custom colour has background %s', (variant, background, color) => {
+    render(<TapButton label="x" variant={variant} color="#FF0000" />);
+    const button = screen.getByRole('button');
+    expect(button.style.background).toBe(background);
+    expect(button.style.color).toBe(color);
+  });
+
+  it('fills #4F46E5 without a colour and draws the outlined border', () => {
+    const { rerender } = render(<TapButton label="x" />);
+    expect(screen.getByRole('button').style.background).toBe('rgb(79, 70, 229)');
+    rerender(<TapButton label="x" variant="outlined" />);
+    expect(screen.getByRole('button').style.border).toBe('1px solid rgb(209, 213, 219)');
+  });
+
+  it('full width wins over the icon size', () => {
+    render(<TapButton label="x" size="icon" fullWidth />);
+    expect(screen.getByRole('button').style.width).toBe('100%');
+  });
+
+  it('shows the icon before the label and calls onPressed; without it taps do nothing', () => {
+    const onPressed = vi.fn();
+    const { container, rerender } = render(<TapButton label="再来" icon={0xf00e9} size="lg" onPressed={onPressed} />);
+    const icon = container.querySelector('[data-icon="f00e9"]') as HTMLElement;
+    expect(icon.style.fontSize).toBe('20px');
+    expect(icon.nextElementSibling?.textContent).toBe('再来');
+    fireEvent.click(screen.getByRole('button'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    rerender(<TapButton label="再来" />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('TapCard', () => {
+  it('elevated is white with a hairline border and a soft shadow; outlined takes borderColor', () => {
+    const { container, rerender } = render(<TapCard>c</TapCard>);
+    const card = container.firstElementChild as HTMLElement;
+    expect(card.style.background).toBe('rgb(255, 255, 255)');
+    expect(card.style.boxShadow).toBe('0 2px 4px rgba(0,0,0,0.05)');
+    expect(card.style.padding).toBe('16px');
+    rerender(<TapCard variant="outlined" borderColor="#123456">c</TapCard>);
+    expect(card.style.border).toBe('1px solid rgb(18, 52, 86)');
+    expect(card.style.boxShadow).toBe('none');
+  });
+});
+
+describe('TapProgressBar', () => {
+  it.each([
+    [-0.5, '0%'],
+    [0.25, '25%'],
+    [1.7, '100%'],
+  ])('value %d fills %s of the track', (value, width) => {
+    const { container } = render(<TapProgressBar value={value} />);
+    expect((container.querySelector('[data-part="fill"]') as HTMLElement).style.width).toBe(width);
+  });
+});
+
+describe('text pieces', () => {
+  it.each([
+    ['Cps', 'CPS'],
+    ['最佳成绩', '最佳成绩'],
+  ])('section header %s reads %s', (title, shown) => {
+    render(<TapSectionHeader title={title} />);
+    expect(screen.getByText(shown)).toBeInTheDocument();
+  });
+
+  it('stat card without icon and unit shows value in the accent colour and the label', () => {
+    const { container } = render(<TapStatCard label="最高" value="8.2" color="#FF0000" />);
+    expect(container.querySelector('[data-icon]')).toBeNull();
+    expect(screen.getByText('8.2').style.color).toBe('rgb(255, 0, 0)');
+    expect(screen.getByText('最高')).toBeInTheDocument();
+  });
+
+  it('top bar back control calls onBack and shows the title', () => {
+    const onBack = vi.fn();
+    const { container } = render(<TapTopBar title="测试设置" onBack={onBack} />);
+    expect(screen.getByRole('heading', { name: '测试设置' })).toBeInTheDocument();
+    expect(container.querySelector('[data-icon="e15e"]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(onBack).toHaveBeenCalledOnce();
+  });
+});
