@@ -1,19 +1,61 @@
 import { expect, test } from '@playwright/test';
-import { back, expectNoConsoleErrors, navigateTo, openTab, routes, watchConsole } from './helpers';
+import { back, expectNoConsoleErrors, navigateTo, openTab, routes, seedPreferences, watchConsole } from './helpers';
 
-test('shell shows four tabs, keeps the tab under a pushed page', async ({ page }) => {
+test.beforeEach(async ({ page }) => {
+  await seedPreferences(page, { READ_AGGREMENT: 'true' });
+});
+
+test('shell shows four tabs with their icons and keeps the tab under a pushed page', async ({ page }) => {
   const errors = watchConsole(page);
   await page.goto('/');
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveText(['主页', '测试', '挑战', '我的']);
   await expect.poll(() => routes(page)).toEqual(['/tap_trainer']);
-  await openTab(page, '挑战');
-  await expect(page.getByRole('tab', { name: '挑战' })).toHaveAttribute('aria-selected', 'true');
+  const icons = await tabs.locator('[data-icon]').evaluateAll((els) => els.map((e) => e.getAttribute('data-icon')));
+  expect(icons).toEqual(['f7f5', 'f76d', 'f72c', 'f0071']);
+  const bar = await page.getByRole('tablist').boundingBox();
+  expect(bar?.height).toBeCloseTo(80, 0);
+
+  for (const label of ['测试', '挑战', '我的', '主页', '挑战']) {
+    await openTab(page, label);
+    const tab = page.getByRole('tab', { name: label });
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    await expect(tab.locator('span').first()).toHaveCSS('background-color', 'rgb(224, 231, 255)');
+    await expect(tab.locator('[data-icon]')).toHaveCSS('color', 'rgb(67, 56, 202)');
+  }
+  await expect(page.getByRole('tab', { name: '主页' }).locator('[data-icon]')).toHaveCSS('color', 'rgb(156, 163, 175)');
+
   await navigateTo(page, '/tap_trainer/rank_system');
   await expect.poll(() => routes(page)).toEqual(['/tap_trainer', '/tap_trainer/rank_system']);
   await back(page);
   await expect.poll(() => routes(page)).toEqual(['/tap_trainer']);
   await expect(page.getByRole('tab', { name: '挑战' })).toHaveAttribute('aria-selected', 'true');
-  
+
+  // The browser's own back is the phone's back action.
+  await navigateTo(page, '/tap_trainer/knowledge_base');
+  await expect.poll(() => routes(page)).toEqual(['/tap_trainer', '/tap_trainer/knowledge_base']);
+  await page.goBack();
+  await expect.poll(() => routes(page)).toEqual(['/tap_trainer']);
   await expectNoConsoleErrors(errors);
+});
+
+test('a swipe on a tab page does not change the tab', async ({ page }) => {
+  await page.goto('/');
+  await expect.poll(() => routes(page)).toEqual(['/tap_trainer']);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y: 400 }] });
+  for (let x = 280; x >= 40; x -= 40) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(page.getByRole('tab', { name: '主页' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a route with wrongly typed arguments is refused and the app stays usable', async ({ page }) => {
+  const errors = watchConsole(page);
+  await page.goto('/');
+  await expect.poll(() => routes(page)).toEqual(['/tap_trainer']);
+  await navigateTo(page, '/tap_trainer/click_test_run', { duration: 'ten' });
+  await expect.poll(() => errors.length).toBe(1);
+  expect(errors[0]).toContain('duration must be a whole number');
+  expect(await routes(page)).toEqual(['/tap_trainer']);
+  await expect(page.getByRole('tab')).toHaveCount(4);
 });
