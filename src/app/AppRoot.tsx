@@ -11,6 +11,15 @@ import styles from './AppRoot.module.css';
 export const APP_TITLE = 'Tapquill';
 export const SUPPORTED_LOCALES = ['en', 'zh'] as const;
 
+/** The supported locale closest to the system's: zh for any Chinese, else en. */
+export function resolveLocale(languages: readonly string[]): (typeof SUPPORTED_LOCALES)[number] {
+  for (const lang of languages) {
+    const base = lang.toLowerCase().split('-')[0];
+    if (base === 'zh' || base === 'en') return base;
+  }
+  return 'en';
+}
+
 /** The route "/": the launch page. */
 export function buildHomeRoute() {
   return makeRoute({ name: '/' }, 'none', LaunchPage, {});
@@ -29,6 +38,7 @@ export function AppRoot() {
   useEffect(() => {
     appNavigatorKey.currentState = navigator;
     document.title = APP_TITLE;
+    document.documentElement.lang = resolveLocale(window.navigator.languages ?? [window.navigator.language]);
   }, [navigator]);
   appNavigatorKey.currentState = navigator;
   return (
