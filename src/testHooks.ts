@@ -4,6 +4,15 @@ import { handleBackAction } from './platform/navigator/backButton';
 import { deliverToApp, setHostInterceptor, type ChannelReply } from './platform/channel/methodChannel';
 import { navigateTo } from './app/routeTable';
 import { hapticLog } from './platform/haptics';
+import { achievementCatalog } from './tap_trainer/records/achievements';
+import type { WelcomeType } from './tap_trainer/records/welcome';
+import {
+  checkResultMilestones,
+  showAchievementDialog,
+  showEncouragement,
+  showMilestoneBanner,
+  showWelcomeDialog,
+} from './tap_trainer/records/encouragement/encouragementPresenter';
 
 interface HostCall {
   channel: string;
@@ -63,5 +72,16 @@ export function installTestHooks(): void {
       return { notImplemented: true };
     },
     haptics: () => [...hapticLog()],
+    encouragement: {
+      toast: (emoji: string, text: string, highlight = false) => showEncouragement({ emoji, text, highlight }),
+      banner: (emoji: string, title: string, message: string) => showMilestoneBanner(emoji, title, message),
+      welcome: (kind: WelcomeType, title: string, text: string) => void showWelcomeDialog({ kind, title, text }),
+      achievement: (id: string) => {
+        const achievement = achievementCatalog.find((a) => a.id === id);
+        if (achievement) showAchievementDialog(achievement);
+      },
+      milestones: (consecutiveDays: number, totalTests: number) =>
+        void checkResultMilestones(() => true, { newAchievements: [], consecutiveDays, totalTests }),
+    },
   };
 }

@@ -39,6 +39,11 @@ describe('writeStoredJson', () => {
     expect(getString('broken')).toBe('[]');
   });
 
+  it('also keeps a parseable text the reader cannot use', async () => {
+    expect(await writeStoredJson('fine', '{}', (old) => typeof old === 'object' && !Array.isArray(old))).toBe(true);
+    expect(getString('fine_unreadable')).toBe('[1]');
+  });
+
   it('overwrites a readable text without a copy', async () => {
     expect(await writeStoredJson('fine', '[2]')).toBe(true);
     expect(getString('fine_unreadable')).toBeNull();

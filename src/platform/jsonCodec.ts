@@ -108,11 +108,13 @@ export const UNREADABLE_SUFFIX = '_unreadable';
 
 /**
  * Stores a JSON text. When the text it replaces cannot be parsed at all, that text is first
- * copied to key + "_unreadable", so the user's data can still be recovered.
+ * copied to key + "_unreadable", so the user's data can still be recovered. `readable` can
+ * name parsed texts that are still no use to the reader (a list where an object belongs).
  */
-export async function writeStoredJson(key: string, text: string): Promise<boolean> {
+export async function writeStoredJson(key: string, text: string, readable?: (old: unknown) => boolean): Promise<boolean> {
   const old = getString(key);
-  if (old !== null && parseJson(old) === undefined) {
+  const parsed = old === null ? undefined : parseJson(old);
+  if (old !== null && (parsed === undefined || (readable !== undefined && !readable(parsed)))) {
     const kept = await setString(key + UNREADABLE_SUFFIX, old);
     if (!kept) return false;
   }

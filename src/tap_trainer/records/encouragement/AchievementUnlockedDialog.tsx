@@ -1,0 +1,46 @@
+import { useEffect } from 'react';
+import { Curves } from '../../../platform/animation/easing';
+import { useAnimationController } from '../../../platform/animation/useAnimationController';
+import { haptics } from '../../../platform/haptics';
+import type { Achievement } from '../achievements';
+import styles from './AchievementUnlockedDialog.module.css';
+
+/**
+ * The ring's sweep: orange, yellow, orange from `start` (0..1 of a turn, clockwise from
+ * three o'clock) to the full turn; orange before `start`.
+ */
+export function ringGradient(start: number): string {
+  const from = start * 360;
+  const mid = (from + 360) / 2;
+  return `conic-gradient(from 90deg, #FB923C 0deg ${from}deg, #FACC15 ${mid}deg, #FB923C 360deg)`;
+}
+
+export interface AchievementUnlockedDialogProps {
+  achievement: Achievement;
+  /** closes the dialog (the "太棒了！" button) */
+  onClose: () => void;
+}
+
+/** The card announcing a newly unlocked achievement, with a turning ring around its emoji. */
+export function AchievementUnlockedDialog({ achievement, onClose }: AchievementUnlockedDialogProps) {
+  const entry = useAnimationController(600);
+  const ring = useAnimationController(1500);
+  useEffect(() => {
+    ring.repeat();
+    entry.forward(0);
+    haptics.heavy();
+  }, [entry, ring]);
+  return (
+    <div className={styles.card} style={{ transform: `scale(${Curves.elasticOut(entry.value)})` }}>
+      <div className={styles.ring} data-testid="achievement-ring" style={{ background: ringGradient(ring.value) }}>
+        <div className={styles.face}>{achievement.emoji}</div>
+      </div>
+      <div className={styles.caption}>成就解锁</div>
+      <div className={styles.title}>{achievement.title}</div>
+      <div className={styles.description}>{achievement.description}</div>
+      <button type="button" className={styles.button} onClick={onClose}>
+        太棒了！
+      </button>
+    </div>
+  );
+}

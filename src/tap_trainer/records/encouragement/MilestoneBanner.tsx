@@ -1,0 +1,32 @@
+import { useAnimationController } from '../../../platform/animation/useAnimationController';
+import { Curves } from '../../../platform/animation/easing';
+import { haptics } from '../../../platform/haptics';
+import { useTimedEntrance } from './useTimedEntrance';
+import styles from './MilestoneBanner.module.css';
+
+export interface MilestoneBannerProps {
+  emoji: string;
+  title: string;
+  message: string;
+  onDismiss: () => void;
+}
+
+/** The milestone banner: drops in with a bounce, stays 3 s, fades out, then calls `onDismiss`. */
+export function MilestoneBanner({ emoji, title, message, onDismiss }: MilestoneBannerProps) {
+  const controller = useAnimationController(500);
+  useTimedEntrance(controller, 3000, onDismiss, haptics.medium);
+  const t = controller.value;
+  return (
+    <div
+      role="status"
+      className={styles.banner}
+      style={{ transform: `translateY(${-100 + 100 * Curves.elasticOut(t)}px)`, opacity: Math.min(1, Math.max(0, t)) }}
+    >
+      <span className={styles.emoji}>{emoji}</span>
+      <div className={styles.body}>
+        <div className={styles.title}>{title}</div>
+        <div className={styles.message}>{message}</div>
+      </div>
+    </div>
+  );
+}

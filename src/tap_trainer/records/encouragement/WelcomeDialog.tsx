@@ -1,0 +1,44 @@
+import { useEffect } from 'react';
+import { Curves } from '../../../platform/animation/easing';
+import { useAnimationController } from '../../../platform/animation/useAnimationController';
+import { haptics } from '../../../platform/haptics';
+import { Icon } from '../../../platform/icons/Icon';
+import type { WelcomeMessage, WelcomeType } from '../welcome';
+import styles from './WelcomeDialog.module.css';
+
+/** Icon code point and colour of each welcome kind. */
+export const welcomeLook: Readonly<Record<WelcomeType, { icon: number; colour: string }>> = {
+  firstTime: { icon: 0xf03b5, colour: '#6366F1' },
+  nextDay: { icon: 0xf86b, colour: '#F97316' },
+  shortAbsence: { icon: 0xf706, colour: '#14B8A6' },
+  longAbsence: { icon: 0xf738, colour: '#F43F5E' },
+};
+
+export interface WelcomeDialogProps {
+  message: WelcomeMessage;
+  /** closes the dialog (the "开始训练" button) */
+  onClose: () => void;
+}
+
+/** The welcome card of the home page; it springs in when shown. */
+export function WelcomeDialog({ message, onClose }: WelcomeDialogProps) {
+  const controller = useAnimationController(400);
+  useEffect(() => {
+    controller.forward(0);
+    haptics.medium();
+  }, [controller]);
+  const { icon, colour } = welcomeLook[message.kind];
+  const t = controller.value;
+  return (
+    <div className={styles.card} style={{ transform: `scale(${0.8 + 0.2 * Curves.elasticOut(t)})`, opacity: Math.min(1, Math.max(0, t)) }}>
+      <div className={styles.badge} style={{ background: `${colour}1A` }}>
+        <Icon code={icon} size={32} color={colour} />
+      </div>
+      <div className={styles.title}>{message.title}</div>
+      <div className={styles.text}>{message.text}</div>
+      <button type="button" className={styles.button} style={{ background: colour }} onClick={onClose}>
+        开始训练
+      </button>
+    </div>
+  );
+}

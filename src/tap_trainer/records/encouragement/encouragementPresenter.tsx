@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import { insertOverlay, type OverlayHandle } from '../../../platform/overlay/overlayStore';
+import { showModal, type ModalHandle } from '../../../platform/overlay/showModal';
+import type { Achievement } from '../achievements';
+import type { UserStatsUpdate } from '../userStats';
+import type { WelcomeMessage } from '../welcome';
+import { AchievementUnlockedDialog } from './AchievementUnlockedDialog';
+import { EncouragementToast } from './EncouragementToast';
+import { MilestoneBanner } from './MilestoneBanner';
+import type { EncouragementMessage } from './pickEncouragement';
+import { WelcomeDialog } from './WelcomeDialog';
+
+const STREAK_MILESTONES = [3, 7, 14, 30];
+const TEST_COUNT_MILESTONES = [10, 25, 50, 100, 200, 500];
+const MILESTONE_DELAY_MS = 500;
+const DIALOG_BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+// One slot for toast and banner alike, so at most one of them is on screen. The entry
+// belongs to no page: it outlives the page that showed it until its own timer ends.
+let slot: OverlayHandle | null = null;
+
+function showInSlot(topOffset: number, view: ReactNode): void {
+  dismissEncouragement();
+  slot = insertOverlay(() => (
+    <div style={{ position: 'absolute', left: 0, right: 0, top: `calc(env(safe-area-inset-top, 0px) + ${topOffset}px)` }}>{view}</div>
+  ));
+}
+
+/** Removes the toast or banner on screen, if any. */
+export function dismissEncouragement(): void {
+  slot?.remove();
+  slot = null;
+}
+
+/** Shows the mid-test toast above every page, replacing any toast or banner on screen. */
+export function showEncouragement(message: EncouragementMessage): void {
+  showInSlot(60, <EncouragementToast message={message} onDismiss={dismissEncouragement} />);
+}
+
+/** Shows a milestone banner at the top above every page, replacing any toast or banner on screen. */
+export function showMilestoneBanner(emoji: string, title: string, message: string): void {
+  showInSlot(8, <MilestoneBanner emoji={emoji} title={title} message={message} onDismiss={dismissEncouragement} />);
+}
+
+/** Opens the modal welcome dialog; its button or a tap outside closes it. */
+export function showWelcomeDialog(message: WelcomeMessage): ModalHandle {
+  return showModal({
+    content: (close) => <WelcomeDialog message={message} onClose={() => close()} />,
+    gravity: 'center',
+    barrierColor: DIALOG_BARRIER,
+    dismissOnOutsideTap: true,
+    label: message.title,
+  });
+}
+
+/** Opens the modal dialog for a newly unlocked achievement; its button or a tap outside closes it. */
+export function showAchievementDialog(achievement: Achievement): ModalHandle {
+  return showModal({
+    content: (close) => <AchievementUnlockedDialog achievement={achievement} onClose={() => close()} />,
+    gravity: 'center',
+    barrierColor: DIALOG_BARRIER,
+    dismissOnOutsideTap: true,
+    label: achievement.title,
+  });
+}
+
+/**
+ * After a saved result: 500 ms later, while `isShown()` holds, shows the banner of a reached
+ * streak (3, 7, 14, 30 days) and then of a reached test count (10, 25, 50, 100, 200, 500);
+ * when both apply the test-count banner replaces the streak banner at once.
+ * Answers a function that cancels the banners not shown yet (call it when the page goes away).
+ */
+export function checkResultMilestones(isShown: () => boolean, update: UserStatsUpdate): () => void {
+  const timers: ReturnType<typeof setTimeout>[] = [];
+  const later = (show: () => void) => {
+    timers.push(
+      setTimeout(() => {
+        if (isShown()) show();
+      }, MILESTONE_DELAY_MS),
+    );
+  };
+  const days = update.consecutiveDays;
+  if (STREAK_MILESTONES.includes(days)) later(() => showMilestoneBanner('🔥', `连续训练 ${days} 天`, '坚持是成功的秘诀！'));
+  const tests = update.totalTests;
+  if (TEST_COUNT_MILESTONES.includes(tests)) later(() => showMilestoneBanner('🎯', `完成第 ${tests} 次测试`, '训练达人就是你！'));
+  return () => timers.forEach(clearTimeout);
+}

@@ -1,0 +1,158 @@
+import { asList, encodeJson, parseJson, writeStoredJson } from '../../platform/jsonCodec';
+import { getString } from '../../platform/preferences';
+import { calendarDaysBefore } from './localTime';
+import { StatsSummary } from './statsSummary';
+import { TestRecord } from './testRecord';
+
+export const RECORDS_KEY = 'tap_trainer_records';
+export const STATS_KEY = 'tap_trainer_stats';
+export const MAX_RECORDS = 100;
+
+const DAY_MS = 86_400_000;
+const CLICK_SPEED_MODES = new Set(['CLASSIC', 'ENDURANCE']);
+
+/** One day of the seven-day trend: "3/14" and the day's mean click speed to two decimals. */
+export interface TrendEntry {
+  date: string;
+  score: number;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const isList = (v: unknown) => Array.isArray(v);
+const isObject = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Month and day without leading zeros, as the trend shows them. */
+function dayKey(date: Date): string {
+  return `${date.getMonth() + 1}/${date.getDate()}`;
+}
+
+/** "95%" counts as 95; a text that is no number counts as 0. */
+function parsePercent(text: string): number {
+  const rest = text.replaceAll('%', '').trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(rest)) return 0;
+  const value = Number(rest);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** Two fraction digits, the way the trend shows a mean. */
+function roundTo2(value: number): number {
+  return Number(value.toFixed(2));
+}
+
+/** Reads and writes the records list and the statistics summary; nothing here throws at callers. */
+export const RecordStore = {
+  /** The stored records, newest first; the first `limit` of them when a limit is given. */
+  async loadRecords(limit?: number): Promise<TestRecord[]> {
+    const text = getString(RECORDS_KEY);
+    if (text === null) return [];
+    const records: TestRecord[] = [];
+    try {
+      const parsed = parseJson(text);
+      if (parsed === undefined) throw new SyntaxError('stored records are not JSON');
+      for (const element of asList(parsed, 'records')) {
+        try {
+          records.push(TestRecord.fromJson(element));
+        } catch (error) {
+          // One bad record must not cost the user the others.
+          console.log(`获取记录失败: ${errorText(error)}`);
+        }
+      }
+    } catch (error) {
+      console.log(`获取记录失败: ${errorText(error)}`);
+      return [];
+    }
+    return limit !== undefined && limit < records.length ? records.slice(0, Math.max(0, limit)) : records;
+  },
+
+  /**
+   * Puts `record` at the head of the list (at most 100 kept) and folds it into the summary.
+   * Answers whether the records list was written; a failed summary update leaves it true.
+   */
+  async saveRecord(record: TestRecord): Promise<boolean> {
+    try {
+      const records = await RecordStore.loadRecords();
+      records.unshift(record);
+      if (records.length > MAX_RECORDS) records.length = MAX_RECORDS;
+      const text = encodeJson(records.map((r) => r.toJson()));
+      if (!(await writeStoredJson(RECORDS_KEY, text, isList))) throw new Error(`write of ${RECORDS_KEY} failed`);
+    } catch (error) {
+      console.log(`保存记录失败: ${errorText(error)}`);
+      return false;
+    }
+    try {
+      await RecordStore.updateStats(record);
+    } catch (error) {
+      console.log(`更新统计数据失败: ${errorText(error)}`);
+    }
+    return true;
+  },
+
+  /** Folds one saved record into the stored summary; gives up after a log line on failure. */
+  async updateStats(record: TestRecord): Promise<void> {
+    try {
+      const stats = await RecordStore.loadStats();
+      let { highestCps, fastestReaction, bestAccuracy } = stats;
+      if (record.unit.includes('CPS') || CLICK_SPEED_MODES.has(record.modeId)) {
+        highestCps = Math.max(highestCps, record.score);
+      }
+      // Only the reaction test itself counts; other "ms" modes (the colour test) never do.
+      if (record.unit === 'ms' && record.modeId === 'REACTION' && (fastestReaction === 0 || record.score < fastestReaction)) {
+        fastestReaction = Math.trunc(record.score);
+      }
+      const metrics = record.metrics;
+      const accuracy = Object.hasOwn(metrics, '稳定性') ? metrics['稳定性'] : Object.hasOwn(metrics, '准确率') ? metrics['准确率'] : null;
+      if (accuracy !== null) bestAccuracy = Math.max(bestAccuracy, parsePercent(accuracy));
+      const bestScores = { ...stats.bestScores };
+      const previous = bestScores[record.modeId];
+      if (previous === undefined || record.score > previous) bestScores[record.modeId] = record.score;
+      const next = new StatsSummary({ highestCps, fastestReaction, bestAccuracy, totalTests: stats.totalTests + 1, bestScores });
+      if (!(await writeStoredJson(STATS_KEY, encodeJson(next.toJson()), isObject))) throw new Error(`write of ${STATS_KEY} failed`);
+    } catch (error) {
+      console.log(`更新统计数据失败: ${errorText(error)}`);
+    }
+  },
+
+  /** The stored summary; the zero summary when none is stored or it cannot be read. */
+  async loadStats(): Promise<StatsSummary> {
+    const text = getString(STATS_KEY);
+    if (text === null) return StatsSummary.zero;
+    try {
+      const parsed = parseJson(text);
+      if (parsed === undefined) throw new SyntaxError('stored stats are not JSON');
+      return StatsSummary.fromJson(parsed, (error) => console.log(`获取统计数据失败: ${errorText(error)}`));
+    } catch (error) {
+      console.log(`获取统计数据失败: ${errorText(error)}`);
+      return StatsSummary.zero;
+    }
+  },
+
+  /**
+   * Mean click speed (CLASSIC and ENDURANCE) of each of the last seven local calendar days,
+   * oldest first, today last; 0 for a day without results. Only records younger than
+   * exactly 7 × 24 hours count.
+   */
+  async computeSevenDayTrend(): Promise<TrendEntry[]> {
+    const records = await RecordStore.loadRecords();
+    const now = new Date();
+    const cutoff = now.getTime() - 7 * DAY_MS;
+    const scoresByDay = new Map<string, number[]>();
+    for (const record of records) {
+      if (record.timestamp.getTime() <= cutoff || !CLICK_SPEED_MODES.has(record.modeId)) continue;
+      const key = dayKey(record.timestamp);
+      const scores = scoresByDay.get(key) ?? [];
+      scores.push(record.score);
+      scoresByDay.set(key, scores);
+    }
+    const trend: TrendEntry[] = [];
+    for (let n = 6; n >= 0; n--) {
+      const key = dayKey(calendarDaysBefore(now, n));
+      const scores = scoresByDay.get(key);
+      const mean = scores ? scores.reduce((a, b) => a + b, 0) / scores.length : 0;
+      trend.push({ date: key, score: roundTo2(mean) });
+    }
+    return trend;
+  },
+};

@@ -1,0 +1,79 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryBackend, getString, loadPreferences, resetPreferences } from '../../platform/preferences';
+import { RecordStore, STATS_KEY } from './recordStore';
+import { sharedStatsStore, startStatsLoad, statsProvider, StatsStore, whenStatsLoaded } from './statsStore';
+import { StatsSummary } from './statsSummary';
+import { TestRecord } from './testRecord';
+
+const record = (score: number) => new TestRecord({ modeId: 'CLASSIC', modeName: '经典点击', score, unit: 'CPS', metrics: {}, timestamp: new Date() });
+const storedStats = '{"highestCps":9.5,"fastestReaction":0,"bestAccuracy":0.0,"totalTests":3,"bestScores":{"CLASSIC":9.5}}';
+
+let backend: ReturnType<typeof createMemoryBackend>;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  backend = createMemoryBackend({ [STATS_KEY]: storedStats });
+  resetPreferences(backend);
+});
+
+describe('first load', () => {
+  it('reads the stored summary once at start and lets screens wait for it', async () => {
+    const load = vi.spyOn(RecordStore, 'loadStats');
+    expect(sharedStatsStore.summary).toBe(StatsSummary.zero);
+    const started = startStatsLoad();
+    expect(whenStatsLoaded()).toBe(started);
+    await whenStatsLoaded();
+    expect(sharedStatsStore.summary.highestCps).toBe(9.5);
+    await startStatsLoad();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('StatsStore', () => {
+  beforeEach(async () => {
+    await loadPreferences();
+  });
+
+  it('notifies on every refresh, also when nothing changed', async () => {
+    const store = new StatsStore();
+    const listener = vi.fn();
+    store.state.subscribe(listener);
+    await store.refreshStats();
+    const first = store.summary;
+    await store.refreshStats();
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(store.summary).not.toBe(first);
+    expect(store.summary).toEqual(first);
+  });
+
+  it('reloads after a successful save and answers true', async () => {
+    const store = new StatsStore();
+    expect(await store.addRecord(record(11))).toBe(true);
+    expect(store.summary).toMatchObject({ highestCps: 11, totalTests: 4 });
+  });
+
+  it('answers false and keeps the summary when the save fails', async () => {
+    const store = new StatsStore();
+    await store.refreshStats();
+    const before = store.summary;
+    backend.failWrites = true;
+    expect(await store.addRecord(record(11))).toBe(false);
+    expect(store.summary).toBe(before);
+    expect(getString(STATS_KEY)).toBe(storedStats);
+  });
+
+  it('statsProvider rebuilds a watching screen when the shared summary is reloaded', async () => {
+    function Best() {
+      const best = statsProvider((s) => s.summary.highestCps);
+      return <div>best {best}</div>;
+    }
+    render(<Best />);
+    await act(() => sharedStatsStore.refreshStats());
+    expect(screen.getByText('best 9.5')).toBeInTheDocument();
+    await act(async () => {
+      await sharedStatsStore.addRecord(record(12.25));
+    });
+    expect(screen.getByText('best 12.25')).toBeInTheDocument();
+  });
+});

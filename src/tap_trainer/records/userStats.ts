@@ -1,0 +1,206 @@
+import { asInt, asObject, asString, encodeJson, JsonFormatError, parseJson, writeStoredJson, type JsonValue } from '../../platform/jsonCodec';
+import { getString, setString } from '../../platform/preferences';
+import { achievementCatalog, type Achievement } from './achievements';
+import { formatLocalIso, parseLocalIso } from './localTime';
+import type { WelcomeMessage } from './welcome';
+
+export const USER_STATS_KEY = 'encouragement_user_stats';
+export const ACHIEVEMENTS_KEY = 'encouragement_achievements';
+export const LAST_VISIT_KEY = 'encouragement_last_visit';
+
+/** The encouragement counters. */
+export interface UserStats {
+  totalTests: number;
+  /** the current streak of calendar days with at least one test */
+  consecutiveDays: number;
+  /** tests that beat the previous best */
+  totalRecordsBroken: number;
+  lastTestDate: Date | null;
+  /** mode id to the number of tests taken in it */
+  modeTestCounts: Record<string, number>;
+}
+
+/** What one saved test changed. */
+export interface UserStatsUpdate {
+  /** achievements this test unlocked, in catalogue order */
+  newAchievements: Achievement[];
+  /** the day streak after the update */
+  consecutiveDays: number;
+  /** the number of tests after the update */
+  totalTests: number;
+}
+
+function defaultUserStats(): UserStats {
+  return { totalTests: 0, consecutiveDays: 0, totalRecordsBroken: 0, lastTestDate: null, modeTestCounts: {} };
+}
+
+const isList = (v: unknown) => Array.isArray(v);
+const isObject = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function readDate(v: unknown, what: string): Date {
+  const date = parseLocalIso(asString(v, what));
+  if (!date) throw new JsonFormatError(`${what} is not a local date-time`);
+  return date;
+}
+
+/**
+ * Whole calendar days from a's local date to b's; a later b gives a positive number.
+ * Counted on the dates themselves, so a 23- or 25-hour day across a DST change is one day.
+ */
+export function daysBetween(a: Date, b: Date): number {
+  const dayA = Date.UTC(a.getFullYear(), a.getMonth(), a.getDate());
+  const dayB = Date.UTC(b.getFullYear(), b.getMonth(), b.getDate());
+  return Math.round((dayB - dayA) / 86_400_000);
+}
+
+/**
+ * The stored counters; the defaults when none are stored or the text cannot be read.
+ * A field of another kind keeps its default and a bad per-mode count is left out.
+ */
+export async function loadUserStats(): Promise<UserStats> {
+  const stats = defaultUserStats();
+  const obj = parseJson(getString(USER_STATS_KEY));
+  if (!isObject(obj)) return stats;
+  const stored = obj as Record<string, unknown>;
+  const field = <T>(key: string, read: (v: unknown, what: string) => T, fallback: T): T => {
+    const v = stored[key];
+    if (v === undefined || v === null) return fallback;
+    try {
+      return read(v, key);
+    } catch {
+      return fallback;
+    }
+  };
+  stats.totalTests = field('totalTests', asInt, 0);
+  stats.consecutiveDays = field('consecutiveDays', asInt, 0);
+  stats.totalRecordsBroken = field('totalRecordsBroken', asInt, 0);
+  stats.lastTestDate = field('lastTestDate', readDate, null);
+  for (const [mode, count] of Object.entries(field('modeTestCounts', asObject, {}))) {
+    try {
+      stats.modeTestCounts[mode] = asInt(count, mode);
+    } catch {
+      // an unreadable count is dropped; the others are kept
+    }
+  }
+  return stats;
+}
+
+function userStatsJson(stats: UserStats): JsonValue {
+  return {
+    totalTests: stats.totalTests,
+    consecutiveDays: stats.consecutiveDays,
+    totalRecordsBroken: stats.totalRecordsBroken,
+    lastTestDate: stats.lastTestDate ? formatLocalIso(stats.lastTestDate) : null,
+    modeTestCounts: { ...stats.modeTestCounts },
+  };
+}
+
+/** Stores the counters; a failed write is ignored. */
+export async function saveUserStats(stats: UserStats): Promise<void> {
+  try {
+    await writeStoredJson(USER_STATS_KEY, encodeJson(userStatsJson(stats)), isObject);
+  } catch {
+    // counters are best effort; the next test writes them again
+  }
+}
+
+/** The ids of the unlocked achievements, in unlock order; empty when unreadable. */
+export async function loadUnlockedAchievements(): Promise<Set<string>> {
+  const parsed = parseJson(getString(ACHIEVEMENTS_KEY));
+  const unlocked = new Set<string>();
+  if (!Array.isArray(parsed)) return unlocked;
+  for (const id of parsed) {
+    // an entry that is no text is dropped; the others are kept
+    if (typeof id === 'string') unlocked.add(id);
+  }
+  return unlocked;
+}
+
+/** Adds `id` to the unlocked set; a failed write is ignored. */
+export async function unlockAchievement(id: string): Promise<void> {
+  try {
+    const unlocked = await loadUnlockedAchievements();
+    unlocked.add(id);
+    await writeStoredJson(ACHIEVEMENTS_KEY, encodeJson([...unlocked]), isList);
+  } catch {
+    // an achievement that failed to store is simply unlocked again later
+  }
+}
+
+function isMet(achievement: Achievement, stats: UserStats, modeId: string, score: number): boolean {
+  switch (achievement.type) {
+    case 'totalTests':
+      return stats.totalTests >= achievement.threshold;
+    case 'consecutiveDays':
+      return stats.consecutiveDays >= achievement.threshold;
+    case 'recordsBroken':
+      return stats.totalRecordsBroken >= achievement.threshold;
+    case 'highScore':
+      return (achievement.modeId === null || achievement.modeId === modeId) && score >= achievement.threshold;
+  }
+}
+
+/** Unlocks every not yet unlocked achievement whose condition is met; answers those, in catalogue order. */
+export async function checkAchievements(stats: UserStats, modeId: string, score: number): Promise<Achievement[]> {
+  const unlocked = await loadUnlockedAchievements();
+  const met: Achievement[] = [];
+  for (const achievement of achievementCatalog) {
+    if (unlocked.has(achievement.id) || !isMet(achievement, stats, modeId, score)) continue;
+    await unlockAchievement(achievement.id);
+    met.push(achievement);
+  }
+  return met;
+}
+
+/**
+ * Counts one saved test: totals, per-mode count, day streak, records broken; then unlocks
+ * achievements. `previousBest` is the best before this test (null for modes without one):
+ * for REACTION lower is better and a best of 0 means none yet.
+ */
+export async function recordUserProgress(modeId: string, previousBest: number | null, score: number): Promise<UserStatsUpdate> {
+  const stats = await loadUserStats();
+  const now = new Date();
+  stats.totalTests += 1;
+  stats.modeTestCounts[modeId] = (stats.modeTestCounts[modeId] ?? 0) + 1;
+  if (stats.lastTestDate === null) {
+    stats.consecutiveDays = 1;
+  } else {
+    const gap = daysBetween(stats.lastTestDate, now);
+    if (gap === 1) stats.consecutiveDays += 1;
+    else if (gap > 1) stats.consecutiveDays = 1;
+  }
+  stats.lastTestDate = now;
+  if (previousBest !== null) {
+    const beaten = modeId === 'REACTION' ? previousBest === 0 || score < previousBest : score > previousBest;
+    if (beaten) stats.totalRecordsBroken += 1;
+  }
+  await saveUserStats(stats);
+  const newAchievements = await checkAchievements(stats, modeId, score);
+  return { newAchievements, consecutiveDays: stats.consecutiveDays, totalTests: stats.totalTests };
+}
+
+/**
+ * Notes this visit of the home page and answers the welcome for the gap since the previous
+ * one, or null (same day, clock set back, or anything unreadable).
+ */
+export async function checkWelcome(): Promise<WelcomeMessage | null> {
+  try {
+    const stored = getString(LAST_VISIT_KEY);
+    const now = new Date();
+    await setString(LAST_VISIT_KEY, formatLocalIso(now));
+    if (stored === null) return { kind: 'firstTime', title: '欢迎使用', text: '开始你的手速训练之旅吧！' };
+    const last = parseLocalIso(stored);
+    if (!last) return null;
+    const days = daysBetween(last, now);
+    // A negative gap means the clock was set back: no welcome, as on the same day.
+    if (days <= 0) return null;
+    if (days === 1) {
+      const stats = await loadUserStats();
+      return { kind: 'nextDay', title: '欢迎回来', text: `连续训练第 ${stats.consecutiveDays + 1} 天，继续保持！` };
+    }
+    if (days > 3) return { kind: 'longAbsence', title: '终于等到你', text: `已经 ${days} 天没训练了，手感还在吗？` };
+    return { kind: 'shortAbsence', title: '好久不见', text: `休息了 ${days} 天，来看看手速有没有退步？` };
+  } catch {
+    return null;
+  }
+}
