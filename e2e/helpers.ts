@@ -46,3 +46,14 @@ export async function tapAt(page: Page, x: number, y: number): Promise<void> {
 export async function openTab(page: Page, label: string): Promise<void> {
   await page.getByRole('tab', { name: label }).tap();
 }
+
+/** Local ISO-8601 text without zone, as the app stores visit times. */
+export function localIso(date: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.${p(date.getMilliseconds(), 3)}`;
+}
+
+/** Consent given and the home page visited a moment ago: the app opens on its tabs with no dialog. */
+export function returningUser(now = new Date()): Record<string, string> {
+  return { READ_AGGREMENT: 'true', encouragement_last_visit: localIso(new Date(now.getTime() - 1000)) };
+}

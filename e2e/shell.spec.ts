@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { back, expectNoConsoleErrors, navigateTo, openTab, routes, seedPreferences, watchConsole } from './helpers';
+import { back, expectNoConsoleErrors, navigateTo, openTab, returningUser, routes, seedPreferences, watchConsole } from './helpers';
 
 test.beforeEach(async ({ page }) => {
-  await seedPreferences(page, { READ_AGGREMENT: 'true' });
+  await seedPreferences(page, returningUser());
 });
 
 test('shell shows four tabs with their icons and keeps the tab under a pushed page', async ({ page }) => {

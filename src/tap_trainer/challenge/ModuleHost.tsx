@@ -1,0 +1,103 @@
+import { useEffect, useRef, useState } from 'react';
+import { usePopInterceptor } from '../../platform/navigator/Navigator';
+import type { ModalHandle } from '../../platform/overlay/showModal';
+import { challengeProgressStore, type LevelResult, type ModuleProgress } from './challengeProgressStore';
+import { LevelSelectPage } from './LevelSelectPage';
+import type { PuzzleGameEntry } from './puzzleGame';
+import type { PuzzleModuleInfo } from './puzzleModuleCatalog';
+import { needsTutorial } from './tutorialFlags';
+import { showTutorialDialog } from './TutorialDialog';
+
+export interface ModuleHostProps {
+  info: PuzzleModuleInfo;
+  /** the module's progress when the host was opened */
+  progress: ModuleProgress;
+  /** the level to open at once */
+  initialLevel: number;
+  game: PuzzleGameEntry;
+  onExit: () => void;
+  onProgressChanged: (progress: ModuleProgress) => void;
+}
+
+/** One module inside the challenge tab: its level grid or its game, its tutorial, its results. */
+export function ModuleHost({ info, progress: openedWith, initialLevel, game, onExit, onProgressChanged }: ModuleHostProps) {
+  const [progress, setProgress] = useState(openedWith);
+  const [level, setLevel] = useState(initialLevel);
+  // A last played level that is unlocked opens its game directly.
+  const [levelListShown, setLevelListShown] = useState(() => !(initialLevel > 0 && openedWith.unlockedMaxLevel >= initialLevel));
+  const [tutorialSeen, setTutorialSeen] = useState(false);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const mounted = useRef(true);
+  const tutorialChecked = useRef(false);
+  const latest = useRef({ onExit, onProgressChanged, levelListShown });
+  useEffect(() => {
+    latest.current = { onExit, onProgressChanged, levelListShown };
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    let tutorial: ModalHandle | null = null;
+    if (game.tutorial !== 'none' && !tutorialChecked.current) {
+      tutorialChecked.current = true;
+      void needsTutorial(info.id).then((needed) => {
+        if (!mounted.current) return;
+        if (game.tutorial === 'game') setTutorialSeen(!needed);
+        else if (needed) tutorial = showTutorialDialog(info);
+      });
+    }
+    return () => {
+      mounted.current = false;
+      tutorial?.close();
+    };
+    // Checked once, when the host first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const showLevelList = () => setLevelListShown(true);
+
+  const selectLevel = (n: number) => {
+    setLevel(n);
+    setLevelListShown(false);
+  };
+
+  const goToNextLevel = () => {
+    if (level >= info.levelCount) return;
+    setLevel((n) => Math.min(n + 1, info.levelCount));
+    setLevelListShown(false);
+  };
+
+  const onLevelCompleted = async (result: LevelResult) => {
+    const store = challengeProgressStore();
+    await store.recordLevelResult(result);
+    const p = store.progressFor(info.id);
+    if (mounted.current) setProgress(p);
+    latest.current.onProgressChanged(p);
+  };
+
+  // The back action never leaves the tab: it shows the level grid, or closes the module from there.
+  usePopInterceptor(() => {
+    if (rootRef.current?.closest('[inert]')) return false;
+    if (latest.current.levelListShown) latest.current.onExit();
+    else setLevelListShown(true);
+    return true;
+  });
+
+  const Game = game.game;
+  return (
+    <div ref={rootRef} style={{ position: 'absolute', inset: 0 }} data-module-host={info.id}>
+      {levelListShown ? (
+        <LevelSelectPage info={info} progress={progress} onSelect={selectLevel} onExit={onExit} />
+      ) : (
+        <Game
+          info={info}
+          level={level}
+          hasNext={level < info.levelCount}
+          onComplete={(result) => void onLevelCompleted(result)}
+          onBack={showLevelList}
+          onNext={goToNextLevel}
+          {...(game.tutorial === 'game' ? { tutorialSeen, onTutorialDone: () => setTutorialSeen(true) } : {})}
+        />
+      )}
+    </div>
+  );
+}

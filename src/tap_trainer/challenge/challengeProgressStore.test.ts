@@ -1,0 +1,226 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryBackend, flushPreferences, getString, loadPreferences, resetPreferences, type PreferencesBackend } from '../../platform/preferences';
+import { CHALLENGE_PROGRESS_KEY, ChallengeProgressStore, mergeBestRecord, type LevelResult } from './challengeProgressStore';
+
+function result(moduleId: string, level: number, stars: number, metrics: LevelResult['metrics'] = {}): LevelResult {
+  return { moduleId, mode: 'basic', level, completed: true, stars, metrics };
+}
+
+async function storeWith(stored?: string, loadPrefs = true) {
+  const backend = createMemoryBackend(stored === undefined ? {} : { [CHALLENGE_PROGRESS_KEY]: stored });
+  resetPreferences(backend);
+  if (loadPrefs) await loadPreferences();
+  return { store: new ChallengeProgressStore(), backend };
+}
+
+const GRID_CLEAR_1 =
+  '{"grid_clear":{"basic":{"moduleId":"grid_clear","mode":"basic","unlockedMaxLevel":2,"lastPlayedLevel":1,"levels":{"1":{"stars":3,"bestRecord":{"failures":0}}}}}}';
+
+describe('ChallengeProgressStore: stored form', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  it('writes the exact compact text after a first solved level', async () => {
+    const { store } = await storeWith();
+    expect(await store.recordLevelResult(result('grid_clear', 1, 3, { failures: 0 }))).toBe(true);
+    expect(getString(CHALLENGE_PROGRESS_KEY)).toBe(GRID_CLEAR_1);
+  });
+
+  it('reads back what it wrote', async () => {
+    const { store } = await storeWith(GRID_CLEAR_1);
+    await store.loadProgress();
+    const p = store.progressFor('grid_clear');
+    expect(p).toMatchObject({ moduleId: 'grid_clear', mode: 'basic', unlockedMaxLevel: 2, lastPlayedLevel: 1 });
+    expect(p.levels.get(1)).toEqual({ stars: 3, bestRecord: { failures: 0 } });
+    expect(store.encode()).toBe(GRID_CLEAR_1);
+  });
+
+  it('keeps the order of the stored modules', async () => {
+    const text =
+      '{"tube_sort":{"basic":{"moduleId":"tube_sort","mode":"basic","unlockedMaxLevel":4,"lastPlayedLevel":3,"levels":{"1":{"stars":2,"bestRecord":{"steps":9}},"3":{"stars":1,"bestRecord":{}}}}},' +
+      '"grid_clear":{"basic":{"moduleId":"grid_clear","mode":"basic","unlockedMaxLevel":1,"lastPlayedLevel":1,"levels":{}}}}';
+    const { store } = await storeWith(text);
+    await store.loadProgress();
+    expect(store.encode()).toBe(text);
+  });
+
+  it('fills absent fields with their defaults', async () => {
+    const { store } = await storeWith('{"maze_path":{"basic":{"levels":{"2":{}}}}}');
+    await store.loadProgress();
+    const p = store.progressFor('maze_path');
+    expect(p).toMatchObject({ moduleId: '', mode: 'basic', unlockedMaxLevel: 1, lastPlayedLevel: 1 });
+    expect(p.levels.get(2)).toEqual({ stars: 0, bestRecord: {} });
+  });
+});
+
+describe('ChallengeProgressStore: recording', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  it('gives default progress before the load and for unknown modules', async () => {
+    const { store } = await storeWith(GRID_CLEAR_1);
+    expect(store.progressFor('grid_clear')).toMatchObject({ unlockedMaxLevel: 1, lastPlayedLevel: 1 });
+    await store.loadProgress();
+    expect(store.progressFor('grid_clear').unlockedMaxLevel).toBe(2);
+    expect(store.progressFor('memory_match')).toMatchObject({ moduleId: 'memory_match', unlockedMaxLevel: 1, lastPlayedLevel: 1, levels: new Map() });
+  });
+
+  it('keeps the most stars of a level', async () => {
+    const { store } = await storeWith();
+    await store.recordLevelResult(result('memory_match', 1, 2));
+    expect(store.progressFor('memory_match')).toMatchObject({ unlockedMaxLevel: 2, lastPlayedLevel: 1 });
+    await store.recordLevelResult(result('memory_match', 1, 1));
+    expect(store.progressFor('memory_match').levels.get(1)?.stars).toBe(2);
+    await store.recordLevelResult(result('memory_match', 1, 3));
+    expect(store.progressFor('memory_match').levels.get(1)?.stars).toBe(3);
+  });
+
+  it.each([
+    ['the highest unlocked level unlocks the next', 'grid_clear', 5, 5, 6],
+    ['an earlier level changes nothing', 'grid_clear', 5, 3, 5],
+    ['the last level unlocks nothing further', 'grid_clear', 10, 10, 10],
+    ['an unknown module stops at 100', 'mystery', 100, 100, 100],
+    ['an unknown module below 100 moves on', 'mystery', 7, 7, 8],
+  ])('unlock: %s', async (_name, moduleId, unlocked, level, expected) => {
+    const stored = `{"${moduleId}":{"basic":{"moduleId":"${moduleId}","mode":"basic","unlockedMaxLevel":${unlocked},"lastPlayedLevel":1,"levels":{}}}}`;
+    const { store } = await storeWith(stored);
+    expect(await store.recordLevelResult(result(moduleId, level, 1))).toBe(true);
+    expect(store.progressFor(moduleId)).toMatchObject({ unlockedMaxLevel: expected, lastPlayedLevel: level });
+  });
+
+  it('answers false on a failed write and keeps the merge in memory for the next save', async () => {
+    const { store, backend } = await storeWith();
+    backend.failWrites = true;
+    expect(await store.recordLevelResult(result('grid_clear', 1, 3))).toBe(false);
+    expect(store.progressFor('grid_clear').unlockedMaxLevel).toBe(2);
+    expect(getString(CHALLENGE_PROGRESS_KEY)).toBeNull();
+    backend.failWrites = false;
+    await store.recordLevelResult(result('grid_clear', 2, 2));
+    expect(JSON.parse(getString(CHALLENGE_PROGRESS_KEY) ?? '{}').grid_clear.basic.levels).toEqual({
+      '1': { stars: 3, bestRecord: {} },
+      '2': { stars: 2, bestRecord: {} },
+    });
+  });
+
+  it('answers false when a metric cannot be written', async () => {
+    const { store } = await storeWith();
+    expect(await store.recordLevelResult(result('grid_clear', 1, 3, { timeSec: Number.NaN }))).toBe(false);
+  });
+});
+
+describe('ChallengeProgressStore: shared load and ordered writes', () => {
+  it('shares one load between callers that arrive together and loses no merged result', async () => {
+    // Preferences are not loaded yet, so the load really waits.
+    const { store, backend } = await storeWith(GRID_CLEAR_1, false);
+    await Promise.all([
+      store.loadProgress(),
+      store.recordLevelResult(result('grid_clear', 2, 2)),
+      store.loadProgress(),
+      store.recordLevelResult(result('memory_match', 1, 1)),
+    ]);
+    await flushPreferences();
+    const stored = JSON.parse(backend.data.get(CHALLENGE_PROGRESS_KEY) ?? '{}');
+    expect(Object.keys(stored.grid_clear.basic.levels)).toEqual(['1', '2']);
+    expect(stored.grid_clear.basic.unlockedMaxLevel).toBe(3);
+    expect(stored.memory_match.basic.levels['1'].stars).toBe(1);
+  });
+
+  it('lands writes in order even when the first write is the slowest', async () => {
+    const memory = createMemoryBackend();
+    let delay = 30;
+    const slow: PreferencesBackend = {
+      ...memory,
+      keys: () => memory.keys(),
+      get: (k) => memory.get(k),
+      remove: (k) => memory.remove(k),
+      set: async (k, v) => {
+        const wait = delay;
+        delay = 0;
+        await new Promise((r) => setTimeout(r, wait));
+        await memory.set(k, v);
+      },
+    };
+    resetPreferences(slow);
+    await loadPreferences();
+    const store = new ChallengeProgressStore();
+    await Promise.all([store.recordLevelResult(result('grid_clear', 1, 3)), store.recordLevelResult(result('grid_clear', 2, 1))]);
+    const stored = JSON.parse(memory.data.get(CHALLENGE_PROGRESS_KEY) ?? '{}');
+    expect(Object.keys(stored.grid_clear.basic.levels)).toEqual(['1', '2']);
+  });
+});
+
+describe('ChallengeProgressStore: bad stored data', () => {
+  let logs: string[];
+  beforeEach(() => {
+    logs = [];
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logs.push(args.join(' ')));
+  });
+
+  it('skips and logs only the module entry with a badly typed field', async () => {
+    const stored =
+      '{"maze_path":{"basic":{"unlockedMaxLevel":"3"}},' +
+      '"tube_sort":{"basic":{"moduleId":"tube_sort","mode":"basic","unlockedMaxLevel":4,"lastPlayedLevel":3,"levels":{"1":{"stars":"2"}}}},' +
+      '"grid_clear":{"basic":{"moduleId":"grid_clear","mode":"basic","unlockedMaxLevel":3,"lastPlayedLevel":2,"levels":{"1":{"stars":3,"bestRecord":{"failures":0}}}}}}';
+    const { store } = await storeWith(stored);
+    await store.loadProgress();
+    expect(store.progressFor('grid_clear')).toMatchObject({ unlockedMaxLevel: 3, lastPlayedLevel: 2 });
+    expect(store.progressFor('maze_path').unlockedMaxLevel).toBe(1);
+    expect(store.progressFor('tube_sort').unlockedMaxLevel).toBe(1);
+    expect(logs.some((l) => l.includes('maze_path.basic'))).toBe(true);
+    expect(logs.some((l) => l.includes('tube_sort.basic'))).toBe(true);
+  });
+
+  it('reads whole-valued reals where whole numbers belong', async () => {
+    const { store } = await storeWith('{"maze_path":{"basic":{"unlockedMaxLevel":3.0,"lastPlayedLevel":2.0,"levels":{"1":{"stars":2.0}}}}}');
+    await store.loadProgress();
+    expect(store.progressFor('maze_path')).toMatchObject({ unlockedMaxLevel: 3, lastPlayedLevel: 2 });
+    expect(store.progressFor('maze_path').levels.get(1)?.stars).toBe(2);
+  });
+
+  it('skips a level key that is not a number and members that are not objects', async () => {
+    const stored =
+      '{"odd":7,"maze_path":{"basic":{"levels":{"x1":{"stars":3},"2":{"stars":1},"3":5}},"other":[]}}';
+    const { store } = await storeWith(stored);
+    await store.loadProgress();
+    expect([...store.progressFor('maze_path').levels.keys()]).toEqual([2]);
+    expect([...store.progress.keys()]).toEqual(['maze_path']);
+  });
+
+  it.each([
+    ['not JSON', '{"grid_clear": {', '{"grid_clear": {'],
+    ['a list', '[]', '[]'],
+  ])('starts empty on a stored text that is %s and keeps a copy before the next save', async (_name, stored, unreadable) => {
+    const { store } = await storeWith(stored);
+    await store.loadProgress();
+    expect(store.loaded).toBe(true);
+    expect(store.progressFor('grid_clear').levels.size).toBe(0);
+    expect(await store.recordLevelResult(result('grid_clear', 1, 3, { failures: 0 }))).toBe(true);
+    expect(getString(CHALLENGE_PROGRESS_KEY)).toBe(GRID_CLEAR_1);
+    expect(getString(`${CHALLENGE_PROGRESS_KEY}_unreadable`)).toBe(unreadable);
+  });
+
+  it('keeps the stored text when its backup copy cannot be written', async () => {
+    const { store, backend } = await storeWith('{broken');
+    backend.failWrites = true;
+    expect(await store.recordLevelResult(result('grid_clear', 1, 3))).toBe(false);
+    expect(backend.data.get(CHALLENGE_PROGRESS_KEY)).toBe('{broken');
+  });
+});
+
+describe('mergeBestRecord', () => {
+  it.each([
+    [{ steps: 12, par: 10 }, { steps: 15, par: 10 }, { steps: 12, par: 10 }],
+    [{ steps: 12, par: 10 }, { steps: 9 }, { steps: 9, par: 10 }],
+    [{ steps: 12 }, { steps: 12 }, { steps: 12 }],
+    [{ failures: 0 }, { failures: 2 }, { failures: 2 }],
+    [{ timeSec: 'x' }, { timeSec: 5 }, { timeSec: 'x' }],
+    [{ errors: 3 }, { errors: 'y' }, { errors: 3 }],
+    [{}, { collisions: 4, undoCount: 1 }, { collisions: 4, undoCount: 1 }],
+  ])('old %j with new %j gives %j', (old, metrics, expected) => {
+    const before = JSON.stringify(old);
+    expect(mergeBestRecord(old, metrics)).toEqual(expected);
+    expect(JSON.stringify(old)).toBe(before);
+  });
+});

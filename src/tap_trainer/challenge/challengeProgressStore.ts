@@ -1,0 +1,257 @@
+import { asInt, asObject, asString, encodeJson, JsonFormatError, parseJson, writeStoredJson, type JsonValue } from '../../platform/jsonCodec';
+import { getString, loadPreferences } from '../../platform/preferences';
+import { findModuleById } from './puzzleModuleCatalog';
+
+export const CHALLENGE_PROGRESS_KEY = 'challenge_progress_data';
+export const BASIC_MODE = 'basic';
+
+/** A stored metric: the games report whole numbers, older texts may hold anything JSON. */
+export type MetricValue = JsonValue;
+
+/** The outcome of one solved level, as a game reports it. */
+export interface LevelResult {
+  moduleId: string;
+  mode: string;
+  level: number;
+  completed: boolean;
+  /** 1 to 3 */
+  stars: number;
+  metrics: Record<string, MetricValue>;
+}
+
+/** The best outcome of one level so far. */
+export interface LevelRecord {
+  readonly stars: number;
+  readonly bestRecord: Readonly<Record<string, MetricValue>>;
+}
+
+/** The progress of one module in one mode; replaced whole, never changed in place. */
+export interface ModuleProgress {
+  readonly moduleId: string;
+  readonly mode: string;
+  readonly unlockedMaxLevel: number;
+  readonly lastPlayedLevel: number;
+  /** level number -> record, in insertion order */
+  readonly levels: ReadonlyMap<number, LevelRecord>;
+}
+
+export function defaultProgress(moduleId: string): ModuleProgress {
+  return { moduleId, mode: BASIC_MODE, unlockedMaxLevel: 1, lastPlayedLevel: 1, levels: new Map() };
+}
+
+// Lower is better for these; every other metric takes the latest value.
+const LOWER_IS_BETTER = new Set(['steps', 'errors', 'collisions', 'undoCount', 'timeSec']);
+
+export function mergeBestRecord(
+  old: Readonly<Record<string, MetricValue>>,
+  metrics: Readonly<Record<string, MetricValue>>,
+): Record<string, MetricValue> {
+  const merged: Record<string, MetricValue> = { ...old };
+  for (const [name, value] of Object.entries(metrics)) {
+    if (!(name in merged)) {
+      merged[name] = value;
+    } else if (LOWER_IS_BETTER.has(name)) {
+      const kept = merged[name];
+      if (typeof value === 'number' && typeof kept === 'number' && value < kept) merged[name] = value;
+    } else {
+      merged[name] = value;
+    }
+  }
+  return merged;
+}
+
+/** Present and not null. */
+function has(obj: Record<string, unknown>, key: string): boolean {
+  return obj[key] !== undefined && obj[key] !== null;
+}
+
+export function readLevelRecord(v: unknown, what = 'level'): LevelRecord {
+  const obj = asObject(v, what);
+  const stars = has(obj, 'stars') ? asInt(obj.stars, `${what}.stars`) : 0;
+  const bestRecord: Record<string, MetricValue> = {};
+  if (has(obj, 'bestRecord')) {
+    for (const [k, x] of Object.entries(asObject(obj.bestRecord, `${what}.bestRecord`))) bestRecord[k] = x as MetricValue;
+  }
+  return { stars, bestRecord };
+}
+
+function isObject(v: unknown): boolean {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export function readModuleProgress(v: unknown, what = 'progress'): ModuleProgress {
+  const obj = asObject(v, what);
+  const levels = new Map<number, LevelRecord>();
+  if (has(obj, 'levels')) {
+    for (const [key, value] of Object.entries(asObject(obj.levels, `${what}.levels`))) {
+      // A level key that is not a number, or a level that is not an object, is passed over alone.
+      if (!/^[+-]?\d+$/.test(key) || !isObject(value)) continue;
+      levels.set(Number(key), readLevelRecord(value, `${what}.levels.${key}`));
+    }
+  }
+  return {
+    moduleId: has(obj, 'moduleId') ? asString(obj.moduleId, `${what}.moduleId`) : '',
+    mode: has(obj, 'mode') ? asString(obj.mode, `${what}.mode`) : BASIC_MODE,
+    unlockedMaxLevel: has(obj, 'unlockedMaxLevel') ? asInt(obj.unlockedMaxLevel, `${what}.unlockedMaxLevel`) : 1,
+    lastPlayedLevel: has(obj, 'lastPlayedLevel') ? asInt(obj.lastPlayedLevel, `${what}.lastPlayedLevel`) : 1,
+    levels,
+  };
+}
+
+/** Writes an object whose members are already-encoded texts, in the given order. */
+function encodeMembers(members: Iterable<[string, string]>): string {
+  const parts: string[] = [];
+  for (const [name, text] of members) parts.push(`${JSON.stringify(name)}:${text}`);
+  return `{${parts.join(',')}}`;
+}
+
+export function encodeLevelRecord(record: LevelRecord): string {
+  return encodeJson({ stars: record.stars, bestRecord: { ...record.bestRecord } });
+}
+
+export function encodeModuleProgress(p: ModuleProgress): string {
+  // Levels are written by hand: a plain object would reorder its numeric keys.
+  const levels = encodeMembers([...p.levels].map(([level, record]) => [String(level), encodeLevelRecord(record)]));
+  return encodeMembers([
+    ['moduleId', encodeJson(p.moduleId)],
+    ['mode', encodeJson(p.mode)],
+    ['unlockedMaxLevel', encodeJson(p.unlockedMaxLevel)],
+    ['lastPlayedLevel', encodeJson(p.lastPlayedLevel)],
+    ['levels', levels],
+  ]);
+}
+
+/** The single owner of all puzzle progress. */
+export class ChallengeProgressStore {
+  /** module id -> mode -> progress, in insertion order */
+  readonly progress = new Map<string, Map<string, ModuleProgress>>();
+  private loadedFlag = false;
+  private loading: Promise<void> | null = null;
+  private lastWrite: Promise<unknown> = Promise.resolve();
+
+  get loaded(): boolean {
+    return this.loadedFlag;
+  }
+
+  /** Reads the stored progress once; callers that come while it runs share the same load. */
+  loadProgress(): Promise<void> {
+    this.loading ??= this.readStored();
+    return this.loading;
+  }
+
+  private async readStored(): Promise<void> {
+    try {
+      await loadPreferences();
+      const text = getString(CHALLENGE_PROGRESS_KEY);
+      if (text === null || text === '') return;
+      const top = parseJson(text);
+      if (!isObject(top)) {
+        console.log(`challenge progress: stored text is not a progress object, starting empty`);
+        return;
+      }
+      this.progress.clear();
+      for (const [moduleId, modes] of Object.entries(top as Record<string, unknown>)) {
+        if (!isObject(modes)) continue;
+        const byMode = new Map<string, ModuleProgress>();
+        this.progress.set(moduleId, byMode);
+        for (const [mode, value] of Object.entries(modes as Record<string, unknown>)) {
+          if (!isObject(value)) continue;
+          // One bad entry must not cost the other modules their progress.
+          try {
+            byMode.set(mode, readModuleProgress(value, `${moduleId}.${mode}`));
+          } catch (error) {
+            if (!(error instanceof JsonFormatError)) throw error;
+            console.log(`challenge progress: skipped ${moduleId}.${mode}: ${error.message}`);
+          }
+        }
+      }
+    } catch (error) {
+      this.progress.clear();
+      console.log(`challenge progress: load failed: ${String(error)}`);
+    } finally {
+      this.loadedFlag = true;
+    }
+  }
+
+  progressFor(moduleId: string): ModuleProgress {
+    if (!this.loadedFlag) return defaultProgress(moduleId);
+    return this.progress.get(moduleId)?.get(BASIC_MODE) ?? defaultProgress(moduleId);
+  }
+
+  /** Merges a solved level into the module's progress and writes everything; false on any failure. */
+  async recordLevelResult(result: LevelResult): Promise<boolean> {
+    try {
+      await this.loadProgress();
+      let byMode = this.progress.get(result.moduleId);
+      if (!byMode) {
+        byMode = new Map();
+        this.progress.set(result.moduleId, byMode);
+      }
+      const current = byMode.get(BASIC_MODE) ?? defaultProgress(result.moduleId);
+      const old = current.levels.get(result.level) ?? { stars: 0, bestRecord: {} };
+      const record: LevelRecord = {
+        stars: Math.max(old.stars, result.stars),
+        bestRecord: mergeBestRecord(old.bestRecord, result.metrics),
+      };
+      const levels = new Map(current.levels);
+      levels.set(result.level, record);
+      let unlock = current.unlockedMaxLevel;
+      if (result.level >= unlock) {
+        const levelCount = findModuleById(result.moduleId)?.levelCount ?? 100;
+        if (result.level < levelCount) unlock = result.level + 1;
+      }
+      byMode.set(BASIC_MODE, {
+        moduleId: current.moduleId,
+        mode: current.mode,
+        unlockedMaxLevel: unlock,
+        lastPlayedLevel: result.level,
+        levels,
+      });
+      return await this.saveProgress();
+    } catch (error) {
+      console.log(`challenge progress: record failed: ${String(error)}`);
+      return false;
+    }
+  }
+
+  /** The whole progress as its stored text. */
+  encode(): string {
+    return encodeMembers(
+      [...this.progress].map(([moduleId, byMode]) => [
+        moduleId,
+        encodeMembers([...byMode].map(([mode, p]) => [mode, encodeModuleProgress(p)])),
+      ]),
+    );
+  }
+
+  /** Writes the progress as it stands now; writes land in the order they were asked for. */
+  saveProgress(): Promise<boolean> {
+    let text: string;
+    try {
+      text = this.encode();
+    } catch (error) {
+      console.log(`challenge progress: save failed: ${String(error)}`);
+      return Promise.resolve(false);
+    }
+    const write = this.lastWrite.then(() => writeStoredJson(CHALLENGE_PROGRESS_KEY, text, isObject));
+    const answer = write.catch((error: unknown) => {
+      console.log(`challenge progress: save failed: ${String(error)}`);
+      return false;
+    });
+    this.lastWrite = answer;
+    return answer;
+  }
+}
+
+let shared: ChallengeProgressStore | null = null;
+
+/** The one store of the process, created on first use. */
+export function challengeProgressStore(): ChallengeProgressStore {
+  shared ??= new ChallengeProgressStore();
+  return shared;
+}
+
+/** Forgets the shared store (tests). */
+export function resetChallengeProgressStore(): void {
+  shared = null;
+}

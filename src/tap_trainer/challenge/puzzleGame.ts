@@ -1,0 +1,31 @@
+import type { ComponentType } from 'react';
+import type { LevelResult } from './challengeProgressStore';
+import type { PuzzleModuleInfo } from './puzzleModuleCatalog';
+
+/**
+ * What a module host gives its game. The game reports a solved level once through
+ * `onComplete` (without waiting for it) and then opens its own result dialog; a new
+ * `level` reloads the game in place.
+ */
+export interface PuzzleGameProps {
+  info: PuzzleModuleInfo;
+  level: number;
+  /** `level` < the module's level count */
+  hasNext: boolean;
+  onComplete: (result: LevelResult) => void;
+  /** back to the level grid */
+  onBack: () => void;
+  onNext: () => void;
+  /** for games that open their tutorial themselves */
+  tutorialSeen?: boolean;
+  onTutorialDone?: () => void;
+}
+
+/**
+ * How a module plugs into its host. `tutorial` says who opens the how-to-play dialog:
+ * the host after its first frame, the game itself (given `tutorialSeen`), or nobody.
+ */
+export interface PuzzleGameEntry {
+  game: ComponentType<PuzzleGameProps>;
+  tutorial: 'host' | 'game' | 'none';
+}

@@ -1,0 +1,23 @@
+import { GridClearGame } from './games/grid_clear/GridClearGame';
+import { UnavailableGame } from './games/UnavailableGame';
+import type { PuzzleGameEntry } from './puzzleGame';
+
+// Modules whose game is not built yet still open, with a notice in place of the game.
+const unavailable: PuzzleGameEntry = { game: UnavailableGame, tutorial: 'none' };
+
+const GAMES: Record<string, PuzzleGameEntry> = {
+  grid_clear: { game: GridClearGame, tutorial: 'host' },
+  lights_toggle: unavailable,
+  maze_path: unavailable,
+  memory_match: unavailable,
+  number_slide: unavailable,
+  one_stroke: unavailable,
+  rotation_align: unavailable,
+  sequence_select: unavailable,
+  tube_sort: unavailable,
+};
+
+/** The game of a module; none for an id outside the nine. */
+export function puzzleGameFor(moduleId: string): PuzzleGameEntry | undefined {
+  return Object.hasOwn(GAMES, moduleId) ? GAMES[moduleId] : undefined;
+}
