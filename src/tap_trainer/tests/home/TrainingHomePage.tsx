@@ -1,7 +1,177 @@
-import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+import { memo, useEffect, useRef, useState } from 'react';
+import { useAnimationController } from '../../../platform/animation/useAnimationController';
+import { Icon } from '../../../platform/icons/Icon';
+import { Painter } from '../../../platform/painter/Painter';
+import { TapButton } from '../../../ui/kit/TapButton';
+import { TapCard } from '../../../ui/kit/TapCard';
+import { TapSectionHeader } from '../../../ui/kit/TapSectionHeader';
+import { TapStatCard } from '../../../ui/kit/TapStatCard';
+import { withAlpha } from '../../../ui/kit/color';
+import { sharedStatsStore, statsProvider } from '../../records/statsStore';
+import { checkWelcome } from '../../records/userStats';
+import { showWelcomeDialog } from '../../records/encouragement/encouragementPresenter';
+import {
+  ADVANCED_CARDS,
+  BASIC_CARDS,
+  fastestReactionText,
+  highestCpsText,
+  iconMotion,
+  startButtonLabel,
+  type HomeModeCard,
+} from './homeModeCards';
+import { paintTapRipple } from './tapRipple';
+import styles from './TrainingHomePage.module.css';
 
 export interface TrainingHomePageProps { onNavigate: (name: string, args?: Record<string, unknown>) => void }
 
-export function TrainingHomePage(_props: TrainingHomePageProps) {
-  return <PlaceholderPage title="主页" />;
+const DEMO_TICK_MS = 600;
+const WELCOME_DELAY_MS = 800;
+
+/** The home tab: best values, a demonstration button and the six test modes. */
+export function TrainingHomePage({ onNavigate }: TrainingHomePageProps) {
+  const highestCps = statsProvider((s) => s.summary.highestCps);
+  const fastestReaction = statsProvider((s) => s.summary.fastestReaction);
+  const [demoTaps, setDemoTaps] = useState(0);
+
+  useEffect(() => {
+    let mounted = true;
+    queueMicrotask(() => void sharedStatsStore.refreshStats());
+    const welcome = setTimeout(() => {
+      if (!mounted) return;
+      void checkWelcome().then((message) => {
+        if (message && mounted) showWelcomeDialog(message);
+      });
+    }, WELCOME_DELAY_MS);
+    const demoTimer = setInterval(() => {
+      if (mounted) setDemoTaps((n) => n + 1);
+    }, DEMO_TICK_MS);
+    return () => {
+      mounted = false;
+      clearTimeout(welcome);
+      clearInterval(demoTimer);
+    };
+  }, []);
+
+  const reaction = fastestReactionText(fastestReaction);
+  const openSetup = (modeId: string) => onNavigate('/tap_trainer/test_setup', { modeId });
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.header}>
+        <h1 className={styles.title}>手速训练</h1>
+        <button type="button" className={styles.analytics} aria-label="数据概览" onClick={() => onNavigate('/tap_trainer/data_overview')}>
+          <Icon code={0xf5a9} size={22} color="#FFFFFF" />
+        </button>
+      </header>
+      <div className={styles.list}>
+        <div className={styles.quickStart}>
+          <button type="button" className={styles.demoButton} aria-label="演示点击" onClick={() => setDemoTaps((n) => n + 1)}>
+            <TapRipple />
+            <Icon code={0xf0245} size={40} color="#FFFFFF" style={{ position: 'relative' }} />
+          </button>
+          <div style={{ height: 20 }} />
+          <div className={styles.quickTitle}>快速开始训练</div>
+          <div style={{ height: 8 }} />
+          <div className={styles.quickText}>点击按钮体验，或选择下方测试模式</div>
+          <div style={{ height: 20 }} />
+          <div className={styles.counterPill}>
+            <Icon code={0xf5ca} size={20} color="#F59E0B" />
+            <span style={{ width: 8 }} />
+            <span style={{ fontSize: 14, color: '#4B5563', whiteSpace: 'pre' }}>演示点击: </span>
+            <DemoCount value={demoTaps} />
+          </div>
+          <div style={{ height: 20 }} />
+          <TapButton
+            label={startButtonLabel(highestCps)}
+            variant="filled"
+            size="md"
+            icon={0xf00a0}
+            fullWidth
+            color="#4F46E5"
+            onPressed={() => openSetup('CLASSIC')}
+          />
+        </div>
+        <div style={{ height: 20 }} />
+        <div className={styles.stats}>
+          <div className={styles.stat}>
+            <TapStatCard label="最高 CPS" value={highestCpsText(highestCps)} color="#4F46E5" />
+          </div>
+          <div className={styles.stat}>
+            <TapStatCard label="最快反应" value={reaction.value} unit={reaction.unit} color="#0D9488" />
+          </div>
+        </div>
+        <div style={{ height: 24 }} />
+        <TapSectionHeader title="基础测试" />
+        <ModeCards cards={BASIC_CARDS} onOpen={openSetup} />
+        <div style={{ height: 24 }} />
+        <TapSectionHeader title="进阶技巧" />
+        <ModeCards cards={ADVANCED_CARDS} onOpen={openSetup} />
+        <div style={{ height: 100 }} />
+      </div>
+    </div>
+  );
+}
+
+// The cards never change; the 600 ms counter rebuild passes them by.
+const ModeCards = memo(function ModeCards({ cards, onOpen }: { cards: readonly HomeModeCard[]; onOpen: (modeId: string) => void }) {
+  return (
+    <div className={styles.cards}>
+      {cards.map((card) => (
+        <TapCard key={card.title} variant="elevated" padding={16} onTap={() => onOpen(card.modeId)}>
+          <div className={styles.cardRow}>
+            <div
+              className={styles.iconTile}
+              style={{
+                background: `linear-gradient(to bottom right, ${card.tile}, ${withAlpha(card.accent, 0.3)})`,
+                boxShadow: `0 2px 8px ${withAlpha(card.accent, 0.2)}`,
+              }}
+            >
+              <span className={styles[`motion_${iconMotion(card.title)}`]} data-motion={iconMotion(card.title)} style={{ display: 'flex' }}>
+                <Icon code={card.icon} size={28} color={card.accent} />
+              </span>
+            </div>
+            <div style={{ width: 16, flexShrink: 0 }} />
+            <div className={styles.cardText}>
+              <span className={styles.cardTitle}>{card.title}</span>
+              <span style={{ height: 4 }} />
+              <span className={styles.cardSubtitle}>{card.subtitle}</span>
+            </div>
+            <div className={styles.chevron}>
+              <Icon code={0xf579} size={16} color="#9CA3AF" />
+            </div>
+          </div>
+        </TapCard>
+      ))}
+    </div>
+  );
+});
+
+/** Three white rings growing out of the demonstration button every 2 s; only this canvas repaints. */
+function TapRipple() {
+  const controller = useAnimationController(2000);
+  useEffect(() => {
+    controller.repeat();
+    return () => controller.stop();
+  }, [controller]);
+  const progress = controller.value;
+  return <Painter width={100} height={100} style={{ position: 'absolute', inset: 0 }} paint={(ctx, w, h) => paintTapRipple(ctx, w, h, progress, '255, 255, 255')} />;
+}
+
+/** Counts in whole numbers from the shown value to `value` over 200 ms. */
+function DemoCount({ value }: { value: number }) {
+  const controller = useAnimationController(200);
+  const from = useRef(value);
+  const to = useRef(value);
+  useEffect(() => {
+    if (value === to.current) return;
+    from.current = Math.round(from.current + (to.current - from.current) * controller.value);
+    to.current = value;
+    controller.forward(0);
+  }, [value, controller]);
+  const shown = controller.status === 'dismissed' ? to.current : Math.round(from.current + (to.current - from.current) * controller.value);
+  return (
+    <span style={{ fontSize: 20, fontWeight: 800, color: '#4F46E5' }} data-testid="demo-count">
+      {shown}
+    </span>
+  );
 }

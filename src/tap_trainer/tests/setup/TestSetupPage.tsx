@@ -1,7 +1,348 @@
-import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { Icon } from '../../../platform/icons/Icon';
+import { useNavigator, useRouteContext } from '../../../platform/navigator/Navigator';
+import { TapButton } from '../../../ui/kit/TapButton';
+import { TapTopBar } from '../../../ui/kit/TapTopBar';
+import { withAlpha } from '../../../ui/kit/color';
+import { displayModeInfo } from '../modeCatalog';
+import { loadBigButtonSetting, loadVibrateSetting, saveBigButtonSetting, saveVibrateSetting } from '../testSettings';
+import {
+  BPM_MAX,
+  BPM_MIN,
+  BPM_STEP,
+  DURATION_CHOICES,
+  INITIAL_CHOICES,
+  ROUNDS_CHOICES,
+  bpmFromSlider,
+  coreCardKind,
+  hasBigButtonToggle,
+  parameterSection,
+  startRun,
+  type SetupChoices,
+} from './setupRules';
+import styles from './TestSetupPage.module.css';
 
 export interface TestSetupPageProps { modeId: string }
 
-export function TestSetupPage(_props: TestSetupPageProps) {
-  return <PlaceholderPage title="/tap_trainer/test_setup" />;
+const WHITE_70 = 'rgba(255, 255, 255, 0.7)';
+const WHITE_80 = 'rgba(255, 255, 255, 0.8)';
+
+/** The mode's set-up: what it trains, its parameter and the two test settings; starts the run on top of itself. */
+export function TestSetupPage({ modeId }: TestSetupPageProps) {
+  const navigator = useNavigator();
+  const { id: routeId } = useRouteContext();
+  const info = displayModeInfo(modeId);
+  const [choices, setChoices] = useState<SetupChoices>(INITIAL_CHOICES);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let mounted = true;
+    void (async () => {
+      let vibrate = INITIAL_CHOICES.vibrate;
+      let bigButton = INITIAL_CHOICES.bigButton;
+      try {
+        vibrate = await loadVibrateSetting();
+        bigButton = await loadBigButtonSetting();
+      } finally {
+        // The loading view ends in every case; what could not be read keeps its default.
+        if (mounted) {
+          setChoices((c) => ({ ...c, vibrate, bigButton }));
+          setLoading(false);
+        }
+      }
+    })();
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const update = (patch: Partial<SetupChoices>) => setChoices((c) => ({ ...c, ...patch }));
+
+  const startTest = () => {
+    // A second tap while the run page comes in must not push another one.
+    if (!navigator.isCurrent(routeId)) return;
+    const { route, args } = startRun(modeId, choices);
+    void navigator.pushNamed(route, args);
+  };
+
+  if (loading) {
+    return (
+      <div className={styles.loading}>
+        <div className={styles.spinner} role="progressbar" aria-label="加载中" />
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <TapTopBar
+        title={info.name}
+        onBack={() => navigator.pop()}
+        actions={[<TapButton key="kb" label="指标说明" variant="text" size="xs" onPressed={() => void navigator.pushNamed('/tap_trainer/knowledge_base')} />]}
+      />
+      <div className={styles.scroll}>
+        <div className={styles.focus}>
+          <Icon code={0xf815} size={16} color="#4F46E5" />
+          <span className={styles.focusText}>{info.focus}</span>
+        </div>
+        <div style={{ height: 24 }} />
+        <CoreMetricsCard modeId={modeId} bpm={choices.bpm} />
+        <div style={{ height: 24 }} />
+        <ParameterPanel modeId={modeId} color={info.color} choices={choices} onChange={update} />
+        <div style={{ height: 32 }} />
+      </div>
+      <div className={styles.bottom}>
+        <TapButton label="开始挑战" variant="filled" size="xl" fullWidth color={info.color} onPressed={startTest} />
+        <div style={{ height: 8 }} />
+        <p className={styles.hint}>准备好后点击开始，系统将自动记录成绩</p>
+      </div>
+    </div>
+  );
+}
+
+function CardHeader({ icon, caption }: { icon: number; caption: string }) {
+  return (
+    <div className={styles.cardHeader}>
+      <Icon code={icon} size={16} color={WHITE_70} />
+      <span style={{ width: 8 }} />
+      <span style={{ fontSize: 14, fontWeight: 500, color: WHITE_70 }}>{caption}</span>
+    </div>
+  );
+}
+
+function cardStyle(background: string, shadow: string): CSSProperties {
+  return { background, boxShadow: `0 4px 12px ${withAlpha(shadow, 0.3)}` };
+}
+
+function CoreMetricsCard({ modeId, bpm }: { modeId: string; bpm: number }) {
+  switch (coreCardKind(modeId)) {
+    case 'cps':
+      return (
+        <div className={styles.card} style={cardStyle('#4F46E5', '#4F46E5')} data-testid="core-card">
+          <CardHeader icon={0xf0254} caption="核心指标" />
+          <div style={{ height: 8 }} />
+          <div style={{ fontSize: 28, fontWeight: 700 }}>CPS (点击/秒)</div>
+          <div style={{ height: 8 }} />
+          <div style={{ fontSize: 14, color: WHITE_80 }}>{modeId === 'ENDURANCE' ? '重点关注：后半程衰减' : '重点关注：平均稳定性'}</div>
+        </div>
+      );
+    case 'swipe':
+      return (
+        <div className={styles.card} style={cardStyle('linear-gradient(to right, #06B6D4, #3B82F6)', '#0891B2')} data-testid="core-card">
+          <CardHeader icon={0xf01b5} caption="核心指标" />
+          <div style={{ height: 8 }} />
+          <div style={{ fontSize: 28, fontWeight: 700 }}>滑动速度 (px/s)</div>
+          <div style={{ height: 8 }} />
+          <div style={{ fontSize: 14, color: WHITE_80 }}>重点关注：滑动流畅度与灵活性</div>
+        </div>
+      );
+    case 'rules': {
+      const reaction = modeId === 'REACTION';
+      return (
+        <div className={styles.card} style={cardStyle('#0D9488', '#0D9488')} data-testid="core-card">
+          <CardHeader icon={0xf76d} caption="核心规则" />
+          <div style={{ height: 8 }} />
+          <div style={{ fontSize: 24, fontWeight: 700 }}>{reaction ? '见绿即点' : '精准命中'}</div>
+          <div style={{ height: 12 }} />
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <RuleHint icon={0xe156} text={reaction ? '极速响应' : '点击目标'} />
+            <span style={{ width: 16 }} />
+            <RuleHint icon={0xe16a} text={reaction ? '切勿抢跑' : '避免脱靶'} />
+          </div>
+        </div>
+      );
+    }
+    case 'rhythm':
+      return (
+        <div className={styles.card} style={{ ...cardStyle('#E11D48', '#E11D48'), display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }} data-testid="core-card">
+          <div>
+            <CardHeader icon={0xf8ed} caption="节拍预览" />
+            <div style={{ height: 4 }} />
+            <div style={{ display: 'flex', alignItems: 'flex-end' }}>
+              <span style={{ fontSize: 40, fontWeight: 800, lineHeight: 1.2 }} data-testid="bpm-value">
+                {bpm}
+              </span>
+              <span style={{ width: 4 }} />
+              <span style={{ fontSize: 16, fontWeight: 500, color: WHITE_70, lineHeight: 1.2, paddingBottom: 8 }}>BPM</span>
+            </div>
+          </div>
+          <div style={{ textAlign: 'right' }}>
+            <div style={{ fontSize: 12, fontWeight: 600, color: WHITE_70 }}>判定窗口</div>
+            <div style={{ height: 4 }} />
+            <div style={{ fontSize: 20, fontWeight: 700 }}>±120ms</div>
+          </div>
+        </div>
+      );
+    case 'zones':
+      return (
+        <div className={styles.card} style={{ ...cardStyle('#EA580C', '#EA580C'), display: 'flex', gap: 16 }} data-testid="core-card">
+          <ZoneTile letter="L" label="左手区" />
+          <ZoneTile letter="R" label="右手区" />
+        </div>
+      );
+  }
+}
+
+function RuleHint({ icon, text }: { icon: number; text: string }) {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+      <Icon code={icon} size={14} color={WHITE_70} />
+      <span style={{ width: 4 }} />
+      <span style={{ fontSize: 14, color: WHITE_80 }}>{text}</span>
+    </span>
+  );
+}
+
+function ZoneTile({ letter, label }: { letter: string; label: string }) {
+  return (
+    <div className={styles.zone}>
+      <span style={{ fontSize: 24, fontWeight: 700, lineHeight: 1.2 }}>{letter}</span>
+      <span style={{ fontSize: 10, color: WHITE_70 }}>{label}</span>
+    </div>
+  );
+}
+
+interface PanelProps {
+  modeId: string;
+  color: string;
+  choices: SetupChoices;
+  onChange: (patch: Partial<SetupChoices>) => void;
+}
+
+function ParameterPanel({ modeId, color, choices, onChange }: PanelProps) {
+  const section = parameterSection(modeId);
+  return (
+    <div>
+      {section === 'duration' && (
+        <>
+          <div className={styles.caption}>测试时长</div>
+          <div style={{ height: 12 }} />
+          <ChipGroup
+            values={DURATION_CHOICES}
+            selected={choices.duration}
+            label={(v) => `${v}s`}
+            color={color}
+            shadow
+            onSelect={(v) => onChange({ duration: v })}
+          />
+          <div style={{ height: 24 }} />
+        </>
+      )}
+      {section === 'rounds' && (
+        <>
+          <div className={styles.caption}>测试回合</div>
+          <div style={{ height: 12 }} />
+          <ChipGroup values={ROUNDS_CHOICES} selected={choices.rounds} label={(v) => `${v} 回合`} color={color} onSelect={(v) => onChange({ rounds: v })} />
+          <div style={{ height: 24 }} />
+        </>
+      )}
+      {section === 'bpm' && (
+        <>
+          <div className={styles.caption}>速率调整</div>
+          <div style={{ height: 12 }} />
+          <input
+            type="range"
+            className={styles.slider}
+            min={BPM_MIN}
+            max={BPM_MAX}
+            step={BPM_STEP}
+            value={choices.bpm}
+            aria-label="速率调整"
+            style={{ ['--fill' as string]: `${((choices.bpm - BPM_MIN) / (BPM_MAX - BPM_MIN)) * 100}%` }}
+            onChange={(e) => onChange({ bpm: bpmFromSlider(Number(e.currentTarget.value)) })}
+          />
+          <div className={styles.sliderLabels}>
+            <span>40</span>
+            <span>120</span>
+            <span>200</span>
+          </div>
+          <div style={{ height: 24 }} />
+        </>
+      )}
+      <div className={styles.toggles}>
+        <ToggleRow
+          icon={0xf0275}
+          label="震动反馈"
+          value={choices.vibrate}
+          onChange={(v) => {
+            onChange({ vibrate: v });
+            void saveVibrateSetting(v);
+          }}
+        />
+        {hasBigButtonToggle(modeId) && (
+          <>
+            <div style={{ height: 16 }} />
+            <ToggleRow
+              icon={0xf7a6}
+              label="大按钮模式"
+              value={choices.bigButton}
+              onChange={(v) => {
+                onChange({ bigButton: v });
+                void saveBigButtonSetting(v);
+              }}
+            />
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+interface ChipGroupProps<T extends number> {
+  values: readonly T[];
+  selected: number;
+  label: (v: T) => string;
+  color: string;
+  shadow?: boolean;
+  onSelect: (v: T) => void;
+}
+
+function ChipGroup<T extends number>({ values, selected, label, color, shadow, onSelect }: ChipGroupProps<T>) {
+  return (
+    <div className={styles.chips} role="radiogroup">
+      {values.map((v) => {
+        const on = v === selected;
+        return (
+          <button
+            key={v}
+            type="button"
+            role="radio"
+            aria-checked={on}
+            className={styles.chip}
+            style={{
+              background: on ? '#FFFFFF' : 'transparent',
+              color: on ? color : '#6B7280',
+              boxShadow: on && shadow ? '0 0 4px rgba(0, 0, 0, 0.05)' : 'none',
+            }}
+            onClick={() => onSelect(v)}
+          >
+            {label(v)}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function ToggleRow({ icon, label, value, onChange }: { icon: number; label: string; value: boolean; onChange: (v: boolean) => void }) {
+  return (
+    <div className={styles.toggleRow}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <Icon code={icon} size={18} color="#6B7280" />
+        <span style={{ width: 12 }} />
+        <span style={{ fontSize: 14, color: '#374151' }}>{label}</span>
+      </div>
+      <button
+        type="button"
+        role="switch"
+        aria-checked={value}
+        aria-label={label}
+        className={styles.switch}
+        style={{ background: value ? '#22C55E' : '#D1D5DB' }}
+        onClick={() => onChange(!value)}
+      >
+        <span className={styles.knob} style={{ transform: value ? 'translateX(20px)' : 'translateX(0)' }} />
+      </button>
+    </div>
+  );
 }

@@ -1,0 +1,193 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+function Home() {
+  return <p>home</p>;
+}
+
+const classic = { modeId: 'CLASSIC', score: '5.50', unit: 'CPS', metrics: { 总点击: '55', 最高连击: '55', 平均CPS: '5.50', 稳定性: '92%' } };
+
+let hapticLog: () => readonly string[] = () => [];
+
+/** Fresh modules per test (the stats store is process-wide); `below` are the routes under the result. */
+async function openResult(args: Record<string, unknown>, opts: { stored?: Record<string, string>; below?: Array<[string, unknown?]>; failWrites?: boolean } = {}) {
+  vi.resetModules();
+  const prefs = await import('../../../platform/preferences');
+  const backend = prefs.createMemoryBackend(opts.stored ?? {});
+  prefs.resetPreferences(backend);
+  await prefs.loadPreferences();
+  backend.failWrites = opts.failWrites ?? false;
+  const { generateAppRoute } = await import('../../../app/routeTable');
+  const { NavigatorView } = await import('../../../platform/navigator/Navigator');
+  const { appNavigatorKey, NavigatorState } = await import('../../../platform/navigator/navigatorStore');
+  const { makeRoute } = await import('../../../platform/navigator/routeTypes');
+  const { OverlayHost } = await import('../../../platform/overlay/OverlayHost');
+  hapticLog = (await import('../../../platform/haptics')).hapticLog;
+  const nav = new NavigatorState(generateAppRoute, (s) => makeRoute(s, 'none', Home, {}));
+  nav.init('/');
+  appNavigatorKey.currentState = nav;
+  render(
+    <>
+      <NavigatorView navigator={nav} />
+      <OverlayHost />
+    </>,
+  );
+  await act(async () => {
+    for (const [name, a] of opts.below ?? []) void nav.pushNamed(name, a);
+    void nav.pushNamed('/tap_trainer/test_result', args);
+    await vi.advanceTimersByTimeAsync(0);
+  });
+  return { nav, backend };
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+// Every test loads the route table afresh, which takes a while the first time.
+describe('TestResultPage', { timeout: 20_000 }, () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('the first classic result: saved, new best with confetti, graded and ranked', async () => {
+    const { backend } = await openResult(classic);
+    await advance(2000);
+    expect(screen.getByTestId('save-status')).toHaveTextContent('记录已自动保存');
+    expect(screen.getByText('新纪录！')).toBeInTheDocument();
+    expect(screen.getByTestId('result-score')).toHaveTextContent('5.5');
+    expect(screen.getByTestId('result-rating')).toHaveTextContent('基础扎实，试着挑战更高频率！');
+    expect(screen.getByTestId('rank-card')).toHaveTextContent('基础 (Basic)');
+    expect(screen.getByTestId('rank-card')).toHaveTextContent('距离下一段位还差 0.5 CPS');
+    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0.75');
+    expect(screen.getByTestId('result-metrics')).toHaveTextContent('总点击55最高连击55平均CPS5.50稳定性92%');
+    expect(screen.getByText('经典点击')).toBeInTheDocument();
+    expect(hapticLog()).toContain('heavy');
+    expect(JSON.parse(backend.data.get('tap_trainer_records')!)[0].modeName).toBe('经典点击');
+  });
+
+  it('counts up from 0 on ease-out-expo and ends on the score with one decimal', async () => {
+    await openResult({ ...classic, score: '6.55' });
+    expect(screen.getByTestId('result-score')).toHaveTextContent(/^0$/);
+    await advance(300);
+    const mid = Number(screen.getByTestId('result-score').textContent);
+    expect(mid).toBeGreaterThan(3);
+    expect(mid).toBeLessThan(6.55);
+    await advance(1500);
+    expect(screen.getByTestId('result-score')).toHaveTextContent(/^6\.5$/);
+  });
+
+  it('8.5 that is not a new best still gets confetti, but no badge', async () => {
+    await openResult({ ...classic, score: '8.50' }, { stored: { tap_trainer_stats: '{"highestCps":9.0,"fastestReaction":0,"bestAccuracy":0.0,"totalTests":1,"bestScores":{}}' } });
+    await advance(2000);
+    expect(screen.getByTestId('save-status')).toHaveTextContent('记录已自动保存');
+    expect(screen.queryByText('新纪录！')).toBeNull();
+    expect(hapticLog()).toContain('heavy');
+  });
+
+  it('12.0 is the top tier, full, and says so', async () => {
+    await openResult({ ...classic, score: '12.00' });
+    await advance(2000);
+    expect(screen.getByTestId('rank-card')).toHaveTextContent('超神 (Godlike)');
+    expect(screen.getByTestId('rank-card')).toHaveTextContent('已达到巅峰段位！');
+    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '1');
+  });
+
+  it('a failed write shows "保存失败" and brings no badge, confetti or counters', async () => {
+    const { backend } = await openResult({ ...classic, score: '12.5' }, { failWrites: true });
+    await advance(3000);
+    expect(screen.getByTestId('save-status')).toHaveTextContent('保存失败');
+    expect(screen.queryByText('新纪录！')).toBeNull();
+    expect(hapticLog()).not.toContain('heavy');
+    expect(backend.data.size).toBe(0);
+    expect(screen.queryByText('成就解锁')).toBeNull();
+  });
+
+  it('a mode outside the catalogue shows a neutral page and is not saved', async () => {
+    const error = vi.spyOn(console, 'error');
+    const { backend } = await openResult({ modeId: 'MYSTERY', score: '3', unit: 'pts', metrics: { 分: '3' } });
+    await advance(2000);
+    expect(screen.getByText('MYSTERY')).toBeInTheDocument();
+    expect(screen.getByTestId('save-status')).toHaveTextContent('保存失败');
+    expect(screen.getByTestId('result-rating')).toHaveTextContent('表现不错，继续保持练习！');
+    expect(backend.data.has('tap_trainer_records')).toBe(false);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('a colour-reaction time is rated as a reaction, never a best, without rank card', async () => {
+    await openResult({ modeId: 'COLOR_REACTION', score: '900', unit: 'ms', metrics: {} });
+    await advance(2000);
+    expect(screen.getByTestId('result-rating')).toHaveTextContent('再接再厉，专注力是关键！');
+    expect(screen.queryByTestId('rank-card')).toBeNull();
+    expect(screen.queryByText('新纪录！')).toBeNull();
+    expect(screen.getByTestId('save-status')).toHaveTextContent('记录已自动保存');
+  });
+
+  it('a score that is no number is not saved and counts up to 0', async () => {
+    const { backend } = await openResult({ ...classic, score: 'Infinity' });
+    await advance(2000);
+    expect(screen.getByTestId('save-status')).toHaveTextContent('保存失败');
+    expect(screen.getByTestId('result-score')).toHaveTextContent(/^0$/);
+    expect(backend.data.size).toBe(0);
+  });
+
+  it('shows only the first new achievement, 1.5 s after the save', async () => {
+    await openResult({ ...classic, score: '12.5' });
+    await advance(100);
+    expect(screen.getByTestId('save-status')).toHaveTextContent('记录已自动保存');
+    await advance(1300);
+    expect(screen.queryByText('成就解锁')).toBeNull();
+    await advance(300);
+    expect(screen.getAllByText('成就解锁')).toHaveLength(1);
+    expect(screen.getByText('速度之星')).toBeInTheDocument();
+  });
+
+  it('leaving before 1.5 s: the save finishes but no dialog is shown', async () => {
+    const { nav, backend } = await openResult({ ...classic, score: '12.5' }, { below: [['/tap_trainer/test_setup', { modeId: 'CLASSIC' }]] });
+    await advance(400);
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '返回' })));
+    await advance(3000);
+    expect(nav.routeNames()).toEqual(['/', '/tap_trainer/test_setup']);
+    expect(screen.queryByText('成就解锁')).toBeNull();
+    expect(backend.data.has('encouragement_achievements')).toBe(true);
+  });
+
+  it('"再来一局" goes back to the set-up page of the mode right below instead of stacking a copy', async () => {
+    const { nav } = await openResult(classic, { below: [['/tap_trainer'], ['/tap_trainer/test_setup', { modeId: 'CLASSIC' }]] });
+    await advance(1000);
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '再来一局' })));
+    expect(nav.routeNames()).toEqual(['/', '/tap_trainer', '/tap_trainer/test_setup']);
+    expect(hapticLog().at(-1)).toBe('medium');
+  });
+
+  it('"再来一局" with no set-up below replaces the result with the mode set-up', async () => {
+    const { nav } = await openResult({ modeId: 'REACTION', score: '240', unit: 'ms', metrics: {} }, { below: [['/tap_trainer'], ['/tap_trainer/test_setup', { modeId: 'CLASSIC' }]] });
+    await advance(1000);
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '再来一局' })));
+    await advance(400);
+    expect(nav.routeNames()).toEqual(['/', '/tap_trainer', '/tap_trainer/test_setup', '/tap_trainer/test_setup']);
+    expect(nav.activeEntries().at(-1)!.route.settings.arguments).toEqual({ modeId: 'REACTION' });
+  });
+
+  it('"返回首页" returns to the first page with a light haptic', async () => {
+    const { nav } = await openResult(classic, { below: [['/tap_trainer'], ['/tap_trainer/test_setup', { modeId: 'CLASSIC' }]] });
+    await advance(1000);
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '返回首页' })));
+    expect(nav.routeNames()).toEqual(['/']);
+    expect(hapticLog().at(-1)).toBe('light');
+  });
+
+  it('the back arrow stops at the set-up page, or the first page without one', async () => {
+    const { nav } = await openResult(classic, { below: [['/tap_trainer']] });
+    await advance(1000);
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '返回' })));
+    expect(nav.routeNames()).toEqual(['/']);
+  });
+});

@@ -1,0 +1,35 @@
+import type { RouteSettings } from '../../../platform/navigator/routeTypes';
+
+export const SETUP_ROUTE = '/tap_trainer/test_setup';
+
+/** The set-up route that runs a mode again. */
+export function replayRoute(modeId: string): string {
+  switch (modeId) {
+    case 'COLOR_REACTION':
+      return '/tap_trainer/color_reaction_test';
+    case 'SWIPE_SPEED':
+      return '/tap_trainer/swipe_speed_test';
+    case 'PRECISION_TIMING':
+      return '/tap_trainer/precision_timing_test';
+    default:
+      return SETUP_ROUTE;
+  }
+}
+
+export type ReplayAction = { kind: 'pop' } | { kind: 'replace'; route: string; args: { modeId: string } };
+
+function setupModeOf(settings: RouteSettings): string {
+  const args = settings.arguments as Record<string, unknown> | null | undefined;
+  const modeId = args?.modeId;
+  return typeof modeId === 'string' ? modeId : 'CLASSIC';
+}
+
+/**
+ * "再来一局": go back to the mode's set-up page when it is right below the result page,
+ * instead of stacking a second copy of it; otherwise replace the result page by it.
+ */
+export function replayAction(modeId: string, below: RouteSettings | null): ReplayAction {
+  const route = replayRoute(modeId);
+  if (below && below.name === route && (route !== SETUP_ROUTE || setupModeOf(below) === modeId)) return { kind: 'pop' };
+  return { kind: 'replace', route, args: { modeId } };
+}
