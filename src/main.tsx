@@ -4,6 +4,11 @@ import { installScaling } from './platform/scale';
 import { installBackButton } from './platform/navigator/backButton';
 import { loadPreferences } from './platform/preferences';
 import { setTransparentStatusBar } from './platform/systemUi';
+import { startStatsLoad } from './tap_trainer/records/statsStore';
+import { Capacitor } from '@capacitor/core';
+import { setHostConnection } from './platform/channel/methodChannel';
+import { createWebHost } from './platform/channel/webHost';
+import { appSettings } from './services/appSettings';
 import './global.css';
 
 async function main(): Promise<void> {
@@ -11,8 +16,13 @@ async function main(): Promise<void> {
     const { installTestHooks } = await import('./testHooks');
     installTestHooks();
   }
+  // In a browser our own host layer answers the channels the Android host would.
+  if (!Capacitor.isNativePlatform()) {
+    setHostConnection(createWebHost({ marketChannel: appSettings.marketChannel, analyticsChannel: appSettings.analyticsChannel }));
+  }
   installScaling();
   await loadPreferences();
+  void startStatsLoad();
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   createRoot(container).render(<AppRoot />);

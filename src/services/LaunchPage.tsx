@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
-import { useNavigator } from '../platform/navigator/Navigator';
+import { runStartup } from './startupSequence';
 
-/** The first page; for now it goes straight on to the trainer. */
+/** The page of "/": an empty white page while the start-up sequence runs. */
 export function LaunchPage() {
-  const navigator = useNavigator();
   useEffect(() => {
-    navigator.pushReplacementNamed('/tap_trainer');
-  }, [navigator]);
-  return <div style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }} />;
+    runStartup().catch((error: unknown) => console.log(`start-up failed: ${String(error)}`));
+  }, []);
+  return <div style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }} data-testid="launch-page" />;
 }

@@ -1,7 +1,22 @@
-import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+import { useEffect } from 'react';
+import { appNavigatorKey } from '../../../platform/navigator/navigatorStore';
+import { usePopInterceptor } from '../../../platform/navigator/Navigator';
 
-export interface OpenScreenAdPageProps { needPop: boolean }
+export interface OpenScreenAdPageProps {
+  needPop: boolean;
+}
 
+const LEAVE_DELAY_MS = 100;
+
+/** The page after the launch page: without an advertisement it goes on to the trainer. */
 export function OpenScreenAdPage(_props: OpenScreenAdPageProps) {
-  return <PlaceholderPage title="/ui/ads/openscreenad/OpenScreenAdPage" />;
+  // The back action cannot leave this page.
+  usePopInterceptor(() => true);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void appNavigatorKey.currentState?.pushReplacementNamed('/tap_trainer');
+    }, LEAVE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return <div style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }} data-testid="open-screen-page" />;
 }

@@ -1,0 +1,229 @@
+import { expect, test, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { createDecipheriv } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { expectNoConsoleErrors, routes, seedPreferences, watchConsole } from './helpers';
+
+// This suite builds its own copy of the app, pointed at a settings and agreement server that
+// the test runs itself; the same server serves the build, so every request is same-origin.
+test.describe.configure({ mode: 'serial' });
+
+const SIGNATURE_KEY = 'e2e-only-key-16b';
+const MARKET_CHANNEL = 'web test&x=1#%';
+const ANALYTICS_KEY = '0123456789abcdef01234567';
+const PACKAGE_NAME = 'com.tapquill.app';
+
+interface SeenRequest {
+  method: string;
+  url: string;
+}
+
+let server: Server;
+let origin = '';
+let dist = '';
+const seen: SeenRequest[] = [];
+const servedFiles: string[] = [];
+let agreementAnswer: unknown = {};
+const settingsAnswer = { code: 200, data: { F_BeianCode: '测ICP备00000000号', F_BeianUrl: 'http://icp.invalid/' } };
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.json': 'application/json',
+};
+
+function answerJson(res: ServerResponse, body: unknown) {
+  res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(body));
+}
+
+function handle(req: IncomingMessage, res: ServerResponse) {
+  const url = new URL(req.url ?? '/', origin);
+  if (url.pathname.startsWith('/Api/') || url.pathname.startsWith('/Browser/')) {
+    seen.push({ method: req.method ?? '', url: req.url ?? '' });
+    if (url.pathname === '/Api/Appcomm/GetAppSet_v2' || url.pathname === '/Browser/AdApi/GetAppSet') return answerJson(res, settingsAnswer);
+    if (url.pathname === '/Api/AppApi/Agreement') return answerJson(res, agreementAnswer);
+    res.writeHead(404).end();
+    return;
+  }
+  const file = normalize(join(dist, url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname)));
+  if (!file.startsWith(dist) || !existsSync(file) || !statSync(file).isFile()) {
+    res.writeHead(404).end();
+    return;
+  }
+  servedFiles.push(file);
+  res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+  res.end(readFileSync(file));
+}
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  server = createServer(handle);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  if (!address || typeof address === 'string') throw new Error('no server address');
+  origin = `http://127.0.0.1:${address.port}`;
+  dist = mkdtempSync(join(tmpdir(), 'tapquill-startup-'));
+  execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      VITE_TEST_HOOKS: '1',
+      VITE_SETTINGS_SERVER_URL: origin,
+      VITE_AGREEMENT_SERVER_URL: origin,
+      VITE_AGREEMENT_SITE_URL: origin,
+      VITE_SIGNATURE_KEY: SIGNATURE_KEY,
+      VITE_MARKET_CHANNEL: MARKET_CHANNEL,
+      VITE_ANALYTICS_APP_KEY: ANALYTICS_KEY,
+      VITE_ANALYTICS_CHANNEL: 'e2e_analytics',
+      VITE_ANALYTICS_INIT_METHOD: 'init',
+    },
+  });
+});
+
+test.afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+  rmSync(dist, { recursive: true, force: true });
+});
+
+test.beforeEach(() => {
+  seen.length = 0;
+  servedFiles.length = 0;
+  agreementAnswer = { code: 200, data: { F_AlertType: 2 } };
+});
+
+function decryptSig(sig: string): string {
+  const decipher = createDecipheriv('aes-128-ecb', Buffer.from(SIGNATURE_KEY, 'utf8'), null);
+  return Buffer.concat([decipher.update(Buffer.from(sig, 'base64')), decipher.final()]).toString('utf8');
+}
+
+async function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+async function hostMethods(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __TQ__: { calls: Array<{ method: string }> } }).__TQ__.calls.map((c) => c.method));
+}
+
+test('first launch: agreement dialog, its links and refusal sheet, then 同意 reaches the trainer', async ({ page }) => {
+  const errors = watchConsole(page);
+  await page.goto(`${origin}/`);
+  const dialog = page.getByRole('dialog', { name: '服务协议和隐私政策' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('尊敬的用户您好，欢迎使用Tapquill！我们非常重视您的个人隐私和个人信息保护');
+  await expect(dialog).toContainText('现向您做如下说明：');
+  await page.screenshot({ path: test.info().outputPath('first-launch.png') });
+  // Nothing that needs consent has gone out yet.
+  expect(await hostMethods(page)).not.toContain('getOaid');
+  expect(await hostMethods(page)).not.toContain('initUmeng');
+
+  await dialog.getByRole('link', { name: '《用户协议》' }).tap();
+  await expect.poll(() => routes(page)).toEqual(['/', '/ui/common/SimpleWebViewPage']);
+  await expect(dialog).toBeHidden();
+  await page.goBack();
+  await expect.poll(() => routes(page)).toEqual(['/']);
+  await expect(dialog).toBeVisible();
+
+  await dialog.getByRole('button', { name: '不同意' }).tap();
+  const sheet = page.getByTestId('confirm-sheet');
+  await expect(sheet).toContainText('您需要同意《用户协议》和《隐私政策》才能继续使用此APP');
+  await page.screenshot({ path: test.info().outputPath('refusal-sheet.png') });
+  await sheet.getByRole('button', { name: '查看协议' }).tap();
+  await expect(sheet).toBeHidden();
+  await expect(dialog).toBeVisible();
+
+  await dialog.getByRole('button', { name: '同意', exact: true }).tap();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('tab')).toHaveText(['主页', '测试', '挑战', '我的'], { timeout: 10_000 });
+  await expect.poll(() => routes(page)).toEqual(['/tap_trainer']);
+
+  expect(await stored(page, 'READ_AGGREMENT')).toBe('true');
+  expect(await stored(page, 'LAST_AGGREMENT_TIME')).toBe('1');
+  const methods = await hostMethods(page);
+  expect(methods).toEqual(expect.arrayContaining(['initUmeng', 'init', 'getOaid']));
+
+  // No OAID in a browser: the POST form, its JSON text encoded as one query value.
+  const post = seen.find((r) => r.method === 'POST');
+  expect(post).toBeDefined();
+  const postUrl = new URL(post!.url, origin);
+  expect(postUrl.pathname).toBe('/Browser/AdApi/GetAppSet');
+  expect([...postUrl.searchParams.keys()]).toEqual(['code', 'stringEntity']);
+  expect(postUrl.searchParams.get('code')).toBe('0');
+  expect(JSON.parse(postUrl.searchParams.get('stringEntity')!)).toEqual({
+    F_Package: PACKAGE_NAME,
+    F_Channel: MARKET_CHANNEL,
+    F_VersionCode: '10000',
+    IsAgree: -100,
+    Brand: (await page.evaluate(() => navigator.vendor)).toLowerCase(),
+  });
+  const agreement = seen.find((r) => r.url.startsWith('/Api/AppApi/Agreement'));
+  expect(new URL(agreement!.url, origin).searchParams.get('package')).toBe(PACKAGE_NAME);
+  await expectNoConsoleErrors(errors);
+});
+
+test('launch with consent: signed settings GET with the OAID, then the agreement update dialog', async ({ page }) => {
+  const errors = watchConsole(page);
+  agreementAnswer = { code: 200, data: { F_AlertType: 1, F_AlertTime: '2030-01-01T08:00:00' } };
+  await seedPreferences(page, { READ_AGGREMENT: 'true', LAST_AGGREMENT_TIME: '1' });
+  await page.addInitScript(() => {
+    const w = window as unknown as { __TQ_HOST__: unknown; __TQ__: { hostSend(c: string, m: string, a: unknown): Promise<unknown> } };
+    w.__TQ_HOST__ = {
+      handle(_channel: string, method: string) {
+        if (method === 'getOaid') setTimeout(() => void w.__TQ__.hostSend('AndroidBridgeChannel', 'getOaidResult', 'e2e-oaid-42'), 250);
+        return { __default: true };
+      },
+    };
+  });
+  // The page's clock stands still between steps, so the dialog is answered on the launch page,
+  // before any page of the trainer can put its own dialogs above it.
+  const start = new Date(2026, 5, 1, 9, 0, 0).getTime();
+  await page.clock.install({ time: start - 1000 });
+  await page.clock.pauseAt(start);
+  await page.goto(`${origin}/`);
+  // The device information is read from a lazily loaded part of the platform layer; with the
+  // clock standing still, let it load before the OAID comes, as it would on a phone.
+  await expect.poll(() => servedFiles.some((f) => f.endsWith('.js') && readFileSync(f, 'utf8').includes('Device API not available'))).toBe(true);
+  const update = page.getByRole('dialog', { name: '协议更新提醒' });
+  await expect
+    .poll(async () => {
+      if (await update.isVisible()) return true;
+      await page.clock.runFor(10);
+      return false;
+    }, { intervals: [20] })
+    .toBe(true);
+  await expect(update).toContainText('您好，为了切实保护用户权益，我们根据业务开展的实际情况和相关法律要求更新《用户协议》和《隐私政策》。请您认真阅读。');
+  await expect(update).not.toContainText('现向您做如下说明');
+  await page.screenshot({ path: test.info().outputPath('update-dialog.png') });
+
+  const get = seen.find((r) => r.url.startsWith('/Api/Appcomm/GetAppSet_v2'));
+  expect(get?.method).toBe('GET');
+  const query = new URL(get!.url, origin).searchParams;
+  expect([...query.keys()]).toEqual(['F_Package', 'F_Channel', 'F_VersionCode', 'sig']);
+  expect(query.get('F_Package')).toBe(PACKAGE_NAME);
+  expect(query.get('F_Channel')).toBe(MARKET_CHANNEL);
+  expect(query.get('F_VersionCode')).toBe('10000');
+  const fields = decryptSig(query.get('sig')!).split(',');
+  const vendor = await page.evaluate(() => navigator.vendor);
+  expect(fields.slice(0, 5)).toEqual([PACKAGE_NAME, vendor.replaceAll(',', '-'), 'Pixel 5', '11', 'e2e-oaid-42']);
+  // The last field is the page's own time when the request was made.
+  expect(Number(fields[5])).toBeGreaterThanOrEqual(start);
+  expect(Number(fields[5])).toBeLessThanOrEqual(await page.evaluate(() => Date.now()));
+  expect(seen.some((r) => r.method === 'POST')).toBe(false);
+  expect(await stored(page, 'oaid')).toBe('e2e-oaid-42');
+
+  await update.getByRole('button', { name: '同意', exact: true }).tap();
+  await expect(update).toBeHidden();
+  const expected = await page.evaluate(() => String(new Date(2030, 0, 1, 8, 0, 0).getTime()));
+  await expect.poll(() => stored(page, 'LAST_AGGREMENT_TIME')).toBe(expected);
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('tab')).toHaveText(['主页', '测试', '挑战', '我的']);
+  await expect.poll(() => routes(page)).toEqual(['/tap_trainer']);
+  await expectNoConsoleErrors(errors);
+});

@@ -1,0 +1,23 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
+
+/** Hands an address to the system (another app or the browser); answers whether something opened it. */
+export async function openUrl(url: string): Promise<boolean> {
+  try {
+    if (Capacitor.isNativePlatform()) return (await AppLauncher.openUrl({ url })).completed;
+    return window.open(url, '_blank', 'noopener') !== null;
+  } catch (error) {
+    console.log(`open url failed: ${error instanceof Error ? error.message : String(error)}`);
+    return false;
+  }
+}
+
+/** Whether the system has something to open the address with; a browser tries any address. */
+export async function canOpenUrl(url: string): Promise<boolean> {
+  try {
+    if (Capacitor.isNativePlatform()) return (await AppLauncher.canOpenUrl({ url })).value;
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,70 @@
+import { createMemoryBackend, getInt, loadPreferences, resetPreferences, setInt } from '../platform/preferences';
+import { handleLifecycleForAds, isActivityAdAllowed, PAUSE_TIME_KEY, resetActivityAds, showActivityAd } from './activityAd';
+import { installScriptedHost } from './scriptedHost';
+
+let host: ReturnType<typeof installScriptedHost>;
+const adCalls = () => host.calls.filter((c) => c.channel === 'TTActivityAdChannel');
+
+async function lifecycle(state: 'paused' | 'resumed') {
+  const done = handleLifecycleForAds(state);
+  await vi.advanceTimersByTimeAsync(100);
+  await done;
+}
+
+async function allowAds() {
+  await lifecycle('resumed');
+  await vi.advanceTimersByTimeAsync(10_000);
+  expect(isActivityAdAllowed()).toBe(true);
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  vi.setSystemTime(1000 * 1000);
+  resetPreferences(createMemoryBackend());
+  await loadPreferences();
+  resetActivityAds();
+  host = installScriptedHost();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('resume advertisement', () => {
+  it.each([
+    ['more than 5 s away shows "activemulti"', 6, 1],
+    ['exactly 5 s away shows nothing', 5, 0],
+  ])('%s and uses the stored pause time once', async (_label, awaySeconds, shown) => {
+    await allowAds();
+    await setInt(PAUSE_TIME_KEY, 0);
+    vi.setSystemTime(1000 * 1000);
+    await lifecycle('paused');
+    expect(getInt(PAUSE_TIME_KEY)).toBe(1000);
+    vi.setSystemTime((1000 + awaySeconds) * 1000 - 100);
+    await lifecycle('resumed');
+    expect(adCalls()).toHaveLength(shown);
+    if (shown) expect(adCalls()[0].args).toEqual({ location: 'activemulti', width: 0, height: 0 });
+    expect(getInt(PAUSE_TIME_KEY)).toBe(0);
+  });
+
+  it('after an activity advertisement a pause and resume only arms the cool-down', async () => {
+    await allowAds();
+    await showActivityAd('mainadmulti');
+    expect(isActivityAdAllowed()).toBe(false);
+    await lifecycle('paused');
+    expect(getInt(PAUSE_TIME_KEY)).toBeNull();
+    vi.setSystemTime(Date.now() + 60_000);
+    await lifecycle('resumed');
+    expect(adCalls()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(isActivityAdAllowed()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(isActivityAdAllowed()).toBe(true);
+  });
+
+  it('a host that cannot show one does not break the caller', async () => {
+    host.script = () => ({ kind: 'notImplemented' });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(showActivityAd('activemulti')).resolves.toBe(false);
+  });
+});

@@ -1,0 +1,73 @@
+import { overlayStore } from '../platform/overlay/overlayStore';
+import { createMemoryBackend, loadPreferences, resetPreferences } from '../platform/preferences';
+import { resetPackageInfo } from '../platform/packageInfo';
+import { appGlobals, resetAppGlobals } from './appGlobals';
+import { resetConsentGate, runConsentGate, withdrawConsent } from './consentGate';
+import { consentStateProvider, resetConsentState, setConsentAgreed } from './consentState';
+import { installScriptedHost } from './scriptedHost';
+
+let backend: ReturnType<typeof createMemoryBackend>;
+
+beforeEach(async () => {
+  backend = createMemoryBackend({ READ_AGGREMENT: 'true', oaid: 'oaid-1', tap_trainer_records: '[]' });
+  resetPreferences(backend);
+  await loadPreferences();
+  resetAppGlobals();
+  resetConsentState();
+  resetConsentGate();
+  resetPackageInfo();
+  overlayStore.setState({ entries: [] });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('runConsentGate', () => {
+  it.each([
+    ['consent on record, no newer version', null],
+    ['a version not newer than the accepted one', new Date(1000)],
+  ])('goes straight on with %s', async (_label, newer) => {
+    setConsentAgreed(true);
+    appGlobals.lastAgreementTime = new Date(1000);
+    const go = vi.fn();
+    await runConsentGate(go, newer);
+    expect(go).toHaveBeenCalledTimes(1);
+    expect(overlayStore.getState().entries).toHaveLength(0);
+  });
+
+  it('asks with a newer version even with consent, and asks once at a time', async () => {
+    setConsentAgreed(true);
+    appGlobals.lastAgreementTime = new Date(1000);
+    const go = vi.fn();
+    await runConsentGate(go, new Date(1001));
+    await runConsentGate(go, new Date(1001));
+    expect(go).not.toHaveBeenCalled();
+    expect(overlayStore.getState().entries).toHaveLength(1);
+  });
+});
+
+describe('withdrawConsent', () => {
+  it('drops the flag and the OAID itself before it asks the host to clear the data', async () => {
+    appGlobals.oaid = 'oaid-1';
+    setConsentAgreed(true);
+    const seen: Array<Record<string, string>> = [];
+    const host = installScriptedHost((_c, method) => {
+      if (method === 'clearApplicationUserData') seen.push(Object.fromEntries(backend.data));
+      return undefined;
+    });
+    const notified = vi.fn();
+    const off = consentStateProvider.subscribe(notified);
+    await withdrawConsent();
+    off();
+    expect(notified).toHaveBeenCalled();
+    expect(consentStateProvider.getState().agreed).toBe(false);
+    expect(appGlobals.oaid).toBeNull();
+    expect(host.methods()).toEqual(['clearApplicationUserData']);
+    expect(seen).toEqual([{ READ_AGGREMENT: 'false', tap_trainer_records: '[]' }]);
+  });
+
+  it('holds when the host cannot clear the data', async () => {
+    installScriptedHost(() => ({ kind: 'notImplemented' }));
+    await expect(withdrawConsent()).resolves.toBeUndefined();
+    expect(backend.data.get('READ_AGGREMENT')).toBe('false');
+    expect(backend.data.has('oaid')).toBe(false);
+  });
+});

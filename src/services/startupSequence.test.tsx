@@ -1,0 +1,278 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createDecipheriv } from 'node:crypto';
+import { deliverToApp, type ChannelReply } from '../platform/channel/methodChannel';
+import { startLocalServer, type Answer, type LocalTestServer } from '../platform/localTestServer';
+import { appNavigatorKey, NavigatorState } from '../platform/navigator/navigatorStore';
+import { makeRoute } from '../platform/navigator/routeTypes';
+import { OverlayHost } from '../platform/overlay/OverlayHost';
+import { overlayStore } from '../platform/overlay/overlayStore';
+import { resetPackageInfo } from '../platform/packageInfo';
+import { createMemoryBackend, loadPreferences, resetPreferences } from '../platform/preferences';
+import { appGlobals, resetAppGlobals } from './appGlobals';
+import { appSettings } from './appSettings';
+import { resetConsentGate, startMainPageServices } from './consentGate';
+import { consentStateProvider, resetConsentState } from './consentState';
+import { LaunchPage } from './LaunchPage';
+import { resetNativeBridge } from './nativeBridge';
+import { installScriptedHost } from './scriptedHost';
+import { resetStartup } from './startupSequence';
+
+vi.mock('../platform/appExit', () => ({ exitApp: vi.fn(async () => {}) }));
+import { exitApp } from '../platform/appExit';
+
+const KEY = 'startup-test-k16';
+const T0 = new Date(2025, 0, 10, 12, 0, 0).getTime();
+const OPEN_SCREEN = '/ui/ads/openscreenad/OpenScreenAdPage';
+const savedSettings = { ...appSettings };
+
+let server: LocalTestServer;
+let backend: ReturnType<typeof createMemoryBackend>;
+let host: ReturnType<typeof installScriptedHost>;
+let navigator: NavigatorState;
+let settingsAnswer: Answer;
+let agreementAnswer: Answer;
+let fetchSpy: ReturnType<typeof vi.spyOn>;
+
+function decrypt(sig: string): string {
+  const d = createDecipheriv('aes-128-ecb', Buffer.from(KEY), null);
+  return Buffer.concat([d.update(Buffer.from(sig, 'base64')), d.final()]).toString('utf8');
+}
+
+/** The host answers getOaid by delivering the OAID `afterMs` later; null never delivers one. */
+function hostWithOaid(oaidAfterMs: number | null, channel = 'web') {
+  return (_c: string, method: string): ChannelReply | undefined => {
+    if (method === 'getAndroidChannel') return { kind: 'value', value: channel };
+    if (method === 'getOaid' && oaidAfterMs !== null) {
+      setTimeout(() => void deliverToApp('AndroidBridgeChannel', 'getOaidResult', 'oaid-1'), oaidAfterMs);
+    }
+    return undefined;
+  };
+}
+
+const settingsRequests = () => server.requests.filter((r) => r.url.includes('GetAppSet'));
+const routes = () => navigator.routeNames();
+const methods = () => host.methods();
+
+async function launch(stored: Record<string, string>, script: ReturnType<typeof hostWithOaid>) {
+  backend = createMemoryBackend(stored);
+  resetPreferences(backend);
+  await loadPreferences();
+  host = installScriptedHost(script);
+  render(
+    <>
+      <LaunchPage />
+      <OverlayHost />
+    </>,
+  );
+  await act(() => vi.advanceTimersByTimeAsync(0));
+}
+
+/** Lets real network answers arrive while fake time moves on in small steps. */
+async function until(check: () => boolean, stepMs = 10, maxSteps = 2000) {
+  for (let i = 0; i < maxSteps && !check(); i++) {
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+      await vi.advanceTimersByTimeAsync(stepMs);
+    });
+  }
+  expect(check()).toBe(true);
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  vi.setSystemTime(T0);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  settingsAnswer = { body: '{"code":200,"data":{"F_BeianCode":"ICP-1","F_BeianUrl":"http://icp"}}' };
+  agreementAnswer = { body: '{"code":200,"data":{"F_AlertType":2}}' };
+  server = await startLocalServer((r) => (r.url.startsWith('/Api/AppApi/Agreement') ? agreementAnswer : settingsAnswer));
+  Object.assign(appSettings, {
+    settingsServerUrl: server.origin,
+    agreementServerUrl: server.origin,
+    signatureKey: KEY,
+    analyticsAppKey: 'abcdefabcdefabcdefabcdef',
+    analyticsChannel: 'analytics_test',
+    analyticsInitMethod: 'init',
+  });
+  fetchSpy = vi.spyOn(globalThis, 'fetch');
+  resetPackageInfo();
+  resetAppGlobals();
+  resetConsentState();
+  resetNativeBridge();
+  resetConsentGate();
+  resetStartup();
+  overlayStore.setState({ entries: [] });
+  navigator = new NavigatorState(
+    (s) => makeRoute(s, 'none', () => null, {}),
+    (s) => makeRoute(s, 'none', () => null, {}),
+  );
+  navigator.init('/');
+  appNavigatorKey.currentState = navigator;
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  Object.assign(appSettings, savedSettings);
+  appNavigatorKey.currentState = null;
+  await server.close();
+});
+
+describe('launch with consent on record', () => {
+  it('starts the consent work at once and, with the OAID in time, sends the signed GET', async () => {
+    await launch({ READ_AGGREMENT: 'true' }, hostWithOaid(0));
+    expect(methods()).toEqual(['getDensity', 'getAndroidChannel', 'initUmeng', 'init', 'getOaid']);
+    expect(host.calls.find((c) => c.method === 'init')?.args).toEqual(['abcdefabcdefabcdefabcdef', 'abcdefabcdefabcdefabcdef', 'web', null]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    await until(() => routes()[0] === OPEN_SCREEN);
+    const [settings, agreement] = server.requests;
+    expect(settings.method).toBe('GET');
+    const sig = new URL(settings.url, server.origin).searchParams.get('sig')!;
+    // The OAID came after the first check, so the wait ended at the second, 100 ms in.
+    expect(decrypt(sig).split(',').pop()).toBe(String(T0 + 100));
+    expect(agreement.url).toMatch(/^\/Api\/AppApi\/Agreement\?package=/);
+    expect(consentStateProvider.getState().settings).toEqual({ beianCode: 'ICP-1', beianUrl: 'http://icp', vipNoAdOther: 0 });
+    // No stored agreement time: this visit only records that one was seen.
+    expect(backend.data.get('LAST_AGGREMENT_TIME')).toBe('1');
+  });
+
+  it('with the OAID 250 ms late ends the wait at the check 300 ms in', async () => {
+    await launch({ READ_AGGREMENT: 'true' }, hostWithOaid(250));
+    await until(() => settingsRequests().length > 0, 5);
+    const sig = new URL(settingsRequests()[0].url, server.origin).searchParams.get('sig')!;
+    expect(decrypt(sig).split(',').pop()).toBe(String(T0 + 300));
+    await until(() => routes()[0] === OPEN_SCREEN);
+  });
+
+  it('without an OAID sends the POST after the full 2 s', async () => {
+    await launch({ READ_AGGREMENT: 'true' }, hostWithOaid(null));
+    await act(() => vi.advanceTimersByTimeAsync(1999));
+    expect(fetchSpy).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    await until(() => routes()[0] === OPEN_SCREEN);
+    expect(settingsRequests()[0].method).toBe('POST');
+  });
+});
+
+describe('first launch', () => {
+  it('asks first; "同意" stores consent, goes on at once and starts the consent work 1 s later', async () => {
+    await launch({}, hostWithOaid(0));
+    expect(screen.getByRole('dialog', { name: '服务协议和隐私政策' })).toBeInTheDocument();
+    expect(methods()).toEqual(['getDensity', 'getAndroidChannel']);
+    expect(appGlobals.deviceInfo).toBeNull();
+
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(server.requests).toEqual([]);
+    const acceptedAt = Date.now();
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(backend.data.get('READ_AGGREMENT')).toBe('true');
+    expect(methods()).not.toContain('getOaid');
+
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    const oaidCall = host.calls.find((c) => c.method === 'getOaid');
+    expect(oaidCall?.at).toBe(acceptedAt + 1000);
+    expect(host.calls.find((c) => c.method === 'initUmeng')?.at).toBe(acceptedAt + 1000);
+
+    await until(() => routes()[0] === OPEN_SCREEN);
+    expect(settingsRequests()[0].method).toBe('GET');
+  });
+
+  it('"不同意" asks again; "查看协议" returns to the dialog and "退出应用" leaves with nothing stored', async () => {
+    await launch({}, hostWithOaid(0));
+    fireEvent.click(screen.getByRole('button', { name: '不同意' }));
+    expect(screen.getByText(/您需要同意《用户协议》和《隐私政策》才能继续使用此APP/)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '查看协议' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.queryByTestId('confirm-sheet')).toBeNull();
+    expect(screen.getByRole('dialog', { name: '服务协议和隐私政策' })).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: '不同意' }));
+    fireEvent.click(screen.getByRole('button', { name: '退出应用' }));
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    // A browser cannot leave: the sheet still closes and the question stays.
+    expect(screen.queryByTestId('confirm-sheet')).toBeNull();
+    expect(screen.getByRole('dialog', { name: '服务协议和隐私政策' })).toBeInTheDocument();
+    expect([...backend.data.keys()]).toEqual([]);
+    expect(methods()).toEqual(['getDensity', 'getAndroidChannel']);
+    expect(server.requests).toEqual([]);
+    expect(routes()).toEqual(['/']);
+  });
+
+  it('"不同意" on the samsung channel starts without consent: no consent work, POST without brand', async () => {
+    await launch({}, hostWithOaid(0, 'samsung'));
+    fireEvent.click(screen.getByRole('button', { name: '不同意' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await until(() => routes()[0] === OPEN_SCREEN);
+    expect(methods()).not.toContain('getOaid');
+    expect(methods()).not.toContain('initUmeng');
+    const entity = new URL(settingsRequests()[0].url, server.origin).searchParams.get('stringEntity')!;
+    expect(JSON.parse(entity)).toMatchObject({ F_Channel: 'samsung', Brand: null });
+    expect(backend.data.has('READ_AGGREMENT')).toBe(false);
+  });
+});
+
+describe('start-up never stops on the launch page', () => {
+  it('goes on with empty values when every host call and the store fail', async () => {
+    const failing = createMemoryBackend({ READ_AGGREMENT: 'true' });
+    failing.failReads = true;
+    resetPreferences(failing);
+    await loadPreferences();
+    host = installScriptedHost(() => ({ kind: 'error', code: 'E', message: 'host gone', details: null }));
+    render(
+      <>
+        <LaunchPage />
+        <OverlayHost />
+      </>,
+    );
+    // The stored consent cannot be read, so the user is asked again.
+    await until(() => screen.queryByRole('dialog') !== null);
+    expect(appGlobals.marketChannel).toBe('');
+    expect(vi.mocked(console.log)).toHaveBeenCalledWith('getAndroidChannel failed: host gone');
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    await until(() => routes()[0] === OPEN_SCREEN);
+  });
+
+  it.each([
+    ['a settings server that never answers', 'hang' as const],
+    ['an answer that is not JSON', { body: '<html>gateway</html>' }],
+  ])('goes on without settings after %s', async (_label, answer) => {
+    settingsAnswer = answer;
+    await launch({ READ_AGGREMENT: 'true' }, hostWithOaid(0));
+    await until(() => routes()[0] === OPEN_SCREEN, 100, 200);
+    expect(consentStateProvider.getState().settings).toBeNull();
+  });
+});
+
+describe('agreement update', () => {
+  it('shows a newer version in update mode; "同意" stores its time and it is not asked again in this run', async () => {
+    agreementAnswer = { body: '{"data":{"F_AlertType":1,"F_AlertTime":"2025-01-01T00:00:00"}}' };
+    await launch({ READ_AGGREMENT: 'true', LAST_AGGREMENT_TIME: '1' }, hostWithOaid(0));
+    await until(() => screen.queryByRole('dialog') !== null);
+    const dialog = screen.getByRole('dialog', { name: '协议更新提醒' });
+    expect(dialog).not.toHaveTextContent('现向您做如下说明');
+    await until(() => routes()[0] === OPEN_SCREEN);
+
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const accepted = new Date(2025, 0, 1).getTime();
+    expect(backend.data.get('LAST_AGGREMENT_TIME')).toBe(String(accepted));
+    expect(appGlobals.lastAgreementTime.getTime()).toBe(accepted);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    const again = startMainPageServices();
+    await until(() => server.requests.filter((r) => r.url.includes('Agreement')).length === 2);
+    await act(() => again);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('an older version on the server shows nothing', async () => {
+    agreementAnswer = { body: '{"data":{"F_AlertType":1,"F_AlertTime":"2020-01-01T00:00:00"}}' };
+    await launch({ READ_AGGREMENT: 'true', LAST_AGGREMENT_TIME: String(new Date(2024, 0, 1).getTime()) }, hostWithOaid(0));
+    await until(() => routes()[0] === OPEN_SCREEN);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

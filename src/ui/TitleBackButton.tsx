@@ -1,0 +1,51 @@
+import { useRef, type PointerEvent } from 'react';
+import { Curves } from '../platform/animation/easing';
+import { curved, useAnimationController } from '../platform/animation/useAnimationController';
+import styles from './PageTitleBar.module.css';
+
+export const BACK_ARROW_IMAGE = 'assets/images/ic_back.png';
+
+function inside(el: HTMLElement, e: PointerEvent): boolean {
+  const r = el.getBoundingClientRect();
+  return e.clientX >= r.left && e.clientX <= r.right && e.clientY >= r.top && e.clientY <= r.bottom;
+}
+
+/** The title bar's back arrow: shrinks and shifts left while pressed, acts once it is back. */
+export function TitleBackButton({ onTap }: { onTap: () => void }) {
+  const press = useAnimationController(100);
+  const pressing = useRef(false);
+  const t = curved(press, Curves.easeInOut);
+
+  const release = (accepted: boolean) => {
+    if (!pressing.current) return;
+    pressing.current = false;
+    if (accepted) {
+      const off = press.addStatusListener((status) => {
+        if (status !== 'dismissed') return;
+        off();
+        onTap();
+      });
+    }
+    press.reverse();
+  };
+
+  return (
+    <div
+      className={styles.backButton}
+      role="button"
+      aria-label="返回"
+      data-testid="title-back"
+      onPointerDown={() => {
+        pressing.current = true;
+        press.forward();
+      }}
+      onPointerUp={(e) => release(inside(e.currentTarget, e))}
+      onPointerCancel={() => release(false)}
+    >
+      <span
+        className={styles.backArrow}
+        style={{ transform: `translateX(${-3 * t}px) scale(${1 - 0.15 * t})`, maskImage: `url(${BACK_ARROW_IMAGE})`, WebkitMaskImage: `url(${BACK_ARROW_IMAGE})` }}
+      />
+    </div>
+  );
+}

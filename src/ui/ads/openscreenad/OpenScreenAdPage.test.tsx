@@ -1,0 +1,36 @@
+import { act, render } from '@testing-library/react';
+import { handleBackAction } from '../../../platform/navigator/backButton';
+import { NavigatorView } from '../../../platform/navigator/Navigator';
+import { appNavigatorKey, NavigatorState } from '../../../platform/navigator/navigatorStore';
+import { makeRoute } from '../../../platform/navigator/routeTypes';
+import { OpenScreenAdPage } from './OpenScreenAdPage';
+
+const ROUTE = '/ui/ads/openscreenad/OpenScreenAdPage';
+let navigator: NavigatorState;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  navigator = new NavigatorState(
+    (s) => (s.name === ROUTE ? makeRoute(s, 'none', OpenScreenAdPage, { needPop: false }) : makeRoute(s, 'none', () => null, {})),
+    (s) => makeRoute(s, 'none', () => null, {}),
+  );
+  navigator.init('/');
+  appNavigatorKey.currentState = navigator;
+  render(<NavigatorView navigator={navigator} />);
+  act(() => void navigator.pushReplacementNamed(ROUTE));
+});
+
+afterEach(() => {
+  appNavigatorKey.currentState = null;
+  vi.useRealTimers();
+});
+
+describe('open-screen page without an advertisement', () => {
+  it('replaces itself with the trainer after 100 ms, and the back action cannot leave it', async () => {
+    await act(() => vi.advanceTimersByTimeAsync(99));
+    await act(() => handleBackAction());
+    expect(navigator.routeNames()).toEqual([ROUTE]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(navigator.routeNames()).toEqual(['/tap_trainer']);
+  });
+});
