@@ -24,7 +24,8 @@ export async function seedPreferences(page: Page, values: Record<string, string>
 }
 
 export async function routes(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __TQ__: { routes(): string[] } }).__TQ__.routes());
+  // Before the app's script has run there are no hooks yet: no routes.
+  return page.evaluate(() => (window as unknown as { __TQ__?: { routes(): string[] } }).__TQ__?.routes() ?? []);
 }
 
 export async function navigateTo(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
