@@ -51,14 +51,18 @@ export function TestResultPage({ modeId, score, unit, metrics }: TestResultPageP
   const [newRecord, setNewRecord] = useState(false);
   const mounted = useRef(true);
   const saveStarted = useRef(false);
+  // Kept on the page, not in one effect run, so whatever the save schedules is released on leaving.
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const cancelMilestones = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     mounted.current = true;
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    let cancelMilestones: (() => void) | null = null;
+    const later = (ms: number, fn: () => void) => {
+      timers.current.push(setTimeout(() => mounted.current && fn(), ms));
+    };
     scoreCount.forward(0);
-    timers.push(setTimeout(() => mounted.current && pop.forward(), 400));
-    timers.push(setTimeout(() => mounted.current && fade.forward(), 800));
+    later(400, () => pop.forward());
+    later(800, () => fade.forward());
     if (!saveStarted.current) {
       saveStarted.current = true;
       void saveTestResult({ modeId, score, unit, metrics }).then((outcome) => {
@@ -74,20 +78,16 @@ export function TestResultPage({ modeId, score, unit, metrics }: TestResultPageP
         const update = outcome.update;
         if (!update) return;
         const first = update.newAchievements[0];
-        if (first) {
-          timers.push(
-            setTimeout(() => {
-              if (mounted.current) showAchievementDialog(first);
-            }, 1500),
-          );
-        }
-        cancelMilestones = checkResultMilestones(() => mounted.current, update);
+        if (first) later(1500, () => showAchievementDialog(first));
+        cancelMilestones.current = checkResultMilestones(() => mounted.current, update);
       });
     }
     return () => {
       mounted.current = false;
-      timers.forEach(clearTimeout);
-      cancelMilestones?.();
+      timers.current.forEach(clearTimeout);
+      timers.current = [];
+      cancelMilestones.current?.();
+      cancelMilestones.current = null;
     };
     // The page shows one result for its whole life; its arguments never change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -111,7 +111,8 @@ export function TestResultPage({ modeId, score, unit, metrics }: TestResultPageP
   const popToSetupOrFirst = () => navigator.popUntil((name) => name === SETUP_ROUTE);
 
   const t = scoreCount.value;
-  const cardStyle = scoreCount.status === 'forward' ? { transform: `scale(${cardElastic(t)})`, opacity: Math.min(1, t * 2) } : undefined;
+  // Animated from the first frame on (before the count-up starts the card is at scale 0), plain once it has run.
+  const cardStyle = scoreCount.status === 'completed' ? undefined : { transform: `scale(${cardElastic(t)})`, opacity: Math.min(1, t * 2) };
   const popValue = Curves.easeOutBack(pop.value);
   const fadeValue = Curves.easeOut(fade.value);
   const clickSpeed = modeId === 'CLASSIC' || modeId === 'ENDURANCE';

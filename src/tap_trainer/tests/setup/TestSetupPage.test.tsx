@@ -6,6 +6,16 @@ import { appNavigatorKey, NavigatorState } from '../../../platform/navigator/nav
 import { makeRoute } from '../../../platform/navigator/routeTypes';
 import { createMemoryBackend, flushPreferences, loadPreferences, resetPreferences } from '../../../platform/preferences';
 
+// Lets one test make a settings read fail outright, as a broken store could.
+const settingsFault = vi.hoisted(() => ({ bigButtonRejects: false }));
+vi.mock('../testSettings', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../testSettings')>();
+  return {
+    ...real,
+    loadBigButtonSetting: () => (settingsFault.bigButtonRejects ? Promise.reject(new Error('read failed')) : real.loadBigButtonSetting()),
+  };
+});
+
 function Home() {
   return <p>home</p>;
 }
@@ -44,6 +54,7 @@ describe('TestSetupPage', () => {
   afterEach(() => {
     vi.useRealTimers();
     appNavigatorKey.currentState = null;
+    settingsFault.bigButtonRejects = false;
   });
 
   it('fresh install: vibration on, big button off, a 10 s classic run with the normal button', async () => {
@@ -53,7 +64,7 @@ describe('TestSetupPage', () => {
     expect(screen.getByRole('switch', { name: '震动反馈' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByRole('switch', { name: '大按钮模式' })).toHaveAttribute('aria-checked', 'false');
     expect(screen.getByRole('radio', { name: '10s' })).toHaveAttribute('aria-checked', 'true');
-    act(() => start());
+    await act(async () => start());
     expect(topArgs(nav)).toEqual({
       name: '/tap_trainer/click_test_run',
       args: { modeId: 'CLASSIC', duration: 10, rounds: 10, bpm: 120, isVibrate: true, isBigButton: false },
@@ -68,7 +79,7 @@ describe('TestSetupPage', () => {
     });
     await act(async () => flushPreferences());
     expect(backend.data.get('tap_trainer_vibrate')).toBe('false');
-    act(() => start());
+    await act(async () => start());
     expect(topArgs(nav).args).toMatchObject({ duration: 60, isVibrate: false });
 
     await act(async () => void nav.popUntil((name) => name === '/'));
@@ -87,7 +98,7 @@ describe('TestSetupPage', () => {
     expect(screen.getByText('重点关注：后半程衰减')).toBeInTheDocument();
     expect(screen.queryByRole('radiogroup')).toBeNull();
     expect(screen.getByRole('switch', { name: '大按钮模式' })).toHaveAttribute('aria-checked', 'true');
-    act(() => start());
+    await act(async () => start());
     expect(topArgs(nav).args).toMatchObject({ modeId: 'ENDURANCE', duration: 60, isBigButton: true });
   });
 
@@ -96,7 +107,7 @@ describe('TestSetupPage', () => {
     expect(screen.getByTestId('bpm-value')).toHaveTextContent('120');
     act(() => void fireEvent.change(screen.getByRole('slider', { name: '速率调整' }), { target: { value: '200' } }));
     expect(screen.getByTestId('bpm-value')).toHaveTextContent('200');
-    act(() => start());
+    await act(async () => start());
     expect(topArgs(nav)).toMatchObject({ name: '/tap_trainer/rhythm_test_run', args: { bpm: 200, duration: 10 } });
   });
 
@@ -104,7 +115,7 @@ describe('TestSetupPage', () => {
     const nav = await openSetup('REACTION');
     act(() => void fireEvent.click(screen.getByRole('radio', { name: '20 回合' })));
     expect(screen.getByText('见绿即点')).toBeInTheDocument();
-    act(() => start());
+    await act(async () => start());
     expect(topArgs(nav)).toMatchObject({ name: '/tap_trainer/reaction_test_run', args: { rounds: 20, duration: 10 } });
   });
 
@@ -113,13 +124,13 @@ describe('TestSetupPage', () => {
     expect(screen.getByText('精准命中')).toBeInTheDocument();
     expect(screen.queryByRole('radiogroup')).toBeNull();
     expect(screen.queryByRole('slider')).toBeNull();
-    act(() => start());
+    await act(async () => start());
     expect(topArgs(nav)).toMatchObject({ name: '/tap_trainer/target_test_run', args: { duration: 10 } });
   });
 
   it('a quick double tap on start pushes one run page', async () => {
     const nav = await openSetup('CLASSIC');
-    act(() => {
+    await act(async () => {
       start();
       start();
     });
@@ -137,11 +148,22 @@ describe('TestSetupPage', () => {
     expect(screen.getByRole('switch', { name: '大按钮模式' })).toHaveAttribute('aria-checked', 'false');
   });
 
+  it('a settings read that fails leaves the loading view with what was read and the defaults', async () => {
+    settingsFault.bigButtonRejects = true;
+    await openSetup('CLASSIC', { tap_trainer_vibrate: 'false', tap_trainer_big_button: 'true' });
+    expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull();
+    expect(screen.getByRole('switch', { name: '震动反馈' })).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByRole('switch', { name: '大按钮模式' })).toHaveAttribute('aria-checked', 'false');
+  });
+
   it('an id outside the catalogue shows a neutral page instead of crashing', async () => {
     const error = vi.spyOn(console, 'error');
     const nav = await openSetup('BOGUS');
     expect(screen.getByRole('heading', { name: 'BOGUS' })).toBeInTheDocument();
-    act(() => start());
+    await act(async () => {
+      start();
+      await vi.advanceTimersByTimeAsync(400);
+    });
     expect(topArgs(nav)).toMatchObject({ name: '/tap_trainer/click_test_run', args: { modeId: 'BOGUS' } });
     expect(error).not.toHaveBeenCalled();
   });
@@ -149,7 +171,7 @@ describe('TestSetupPage', () => {
   it('coming back from the run keeps the choices; the knowledge base opens from the header', async () => {
     const nav = await openSetup(undefined);
     act(() => void fireEvent.click(screen.getByRole('radio', { name: '5s' })));
-    act(() => start());
+    await act(async () => start());
     await act(async () => {
       await vi.advanceTimersByTimeAsync(400);
       nav.pop();

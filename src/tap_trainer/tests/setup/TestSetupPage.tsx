@@ -43,12 +43,12 @@ export function TestSetupPage({ modeId }: TestSetupPageProps) {
       try {
         vibrate = await loadVibrateSetting();
         bigButton = await loadBigButtonSetting();
-      } finally {
-        // The loading view ends in every case; what could not be read keeps its default.
-        if (mounted) {
-          setChoices((c) => ({ ...c, vibrate, bigButton }));
-          setLoading(false);
-        }
+      } catch {
+        // What could not be read keeps its default; the loading view ends in every case.
+      }
+      if (mounted) {
+        setChoices((c) => ({ ...c, vibrate, bigButton }));
+        setLoading(false);
       }
     })();
     return () => {
