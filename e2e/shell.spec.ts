@@ -59,3 +59,17 @@ test('a route with wrongly typed arguments is refused and the app stays usable',
   expect(await routes(page)).toEqual(['/tap_trainer']);
   await expect(page.getByRole('tab')).toHaveCount(4);
 });
+
+test('a double tap on a home card opens one set-up page', async ({ page }) => {
+  const errors = watchConsole(page);
+  await page.goto('/');
+  await expect.poll(() => routes(page)).toEqual(['/tap_trainer']);
+  const card = page.getByText('经典点击', { exact: true }).first();
+  const box = (await card.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect.poll(() => routes(page)).toEqual(['/tap_trainer', '/tap_trainer/test_setup']);
+  await page.waitForTimeout(400);
+  expect(await routes(page)).toEqual(['/tap_trainer', '/tap_trainer/test_setup']);
+  await expectNoConsoleErrors(errors);
+});

@@ -1,4 +1,4 @@
-import { Component, createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Component, createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useStore } from '../store';
 import { NavigatorState, type PopInterceptor, type RouteEntry } from './navigatorStore';
 import { TRANSITIONS, type RouteSettings } from './routeTypes';
@@ -35,6 +35,15 @@ export function useIsCurrentRoute(): boolean {
 const fallbackStore = new NavigatorState(() => null, () => {
   throw new Error('no home');
 }).store;
+
+/**
+ * Asks, at the moment of the call, whether the calling page is the top of the stack: a second
+ * tap that lands after the first one pushed a page finds it covered. Outside a route: always true.
+ */
+export function useIsTopNow(): () => boolean {
+  const ctx = useContext(RouteContext);
+  return useCallback(() => (ctx ? ctx.navigator.isCurrent(ctx.id) : true), [ctx]);
+}
 
 /** Keeps the back action for the calling page while it is on top; answer true to stay. */
 export function usePopInterceptor(interceptor: PopInterceptor | null): void {

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from './navigatorStore';
-import { NavigatorView, usePopInterceptor } from './Navigator';
+import { NavigatorView, useIsTopNow, useNavigator, usePopInterceptor } from './Navigator';
+import { fireEvent } from '@testing-library/react';
 import { makeRoute, type RouteSettings } from './routeTypes';
 
 function Page({ label }: { label: string }) {
@@ -17,6 +18,16 @@ function Guarded() {
   return <p>guarded</p>;
 }
 
+function Launcher() {
+  const navigator = useNavigator();
+  const isTopNow = useIsTopNow();
+  return (
+    <button type="button" onClick={() => isTopNow() && void navigator.pushNamed('/a')}>
+      open
+    </button>
+  );
+}
+
 const table: Record<string, () => ReturnType<typeof makeRoute>> = {};
 function gen(settings: RouteSettings) {
   const make = table[settings.name ?? ''];
@@ -29,6 +40,7 @@ describe('NavigatorView', () => {
     table['/a'] = () => makeRoute({ name: '/a' }, 'fadeSlide', Page, { label: 'page a' });
     table['/broken'] = () => makeRoute({ name: '/broken' }, 'page', Broken, {});
     table['/guarded'] = () => makeRoute({ name: '/guarded' }, 'page', Guarded, {});
+    table['/launcher'] = () => makeRoute({ name: '/launcher' }, 'page', Launcher, {});
   });
   afterEach(() => vi.useRealTimers());
 
@@ -66,5 +78,15 @@ describe('NavigatorView', () => {
     act(() => void nav.pushNamed('/guarded'));
     await act(async () => void (await nav.maybePop()));
     expect(nav.routeNames()).toEqual(['/', '/guarded']);
+  });
+
+  it('a second tap after the first pushed a page finds its page covered', () => {
+    const nav = setup();
+    act(() => void nav.pushNamed('/launcher'));
+    act(() => void vi.advanceTimersByTime(300));
+    const button = screen.getByRole('button', { name: 'open' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(nav.routeNames()).toEqual(['/', '/launcher', '/a']);
   });
 });

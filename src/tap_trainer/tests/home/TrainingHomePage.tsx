@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { useAnimationController } from '../../../platform/animation/useAnimationController';
 import { Icon } from '../../../platform/icons/Icon';
 import { Painter } from '../../../platform/painter/Painter';
+import { useIsTopNow } from '../../../platform/navigator/Navigator';
 import { TapButton } from '../../../ui/kit/TapButton';
 import { TapCard } from '../../../ui/kit/TapCard';
 import { TapSectionHeader } from '../../../ui/kit/TapSectionHeader';
@@ -28,7 +29,12 @@ const DEMO_TICK_MS = 600;
 const WELCOME_DELAY_MS = 800;
 
 /** The home tab: best values, a demonstration button and the six test modes. */
-export function TrainingHomePage({ onNavigate }: TrainingHomePageProps) {
+export function TrainingHomePage({ onNavigate: navigate }: TrainingHomePageProps) {
+  // A double tap on a card opens one page: the second tap finds the shell covered.
+  const isTopNow = useIsTopNow();
+  const onNavigate: typeof navigate = (...request) => {
+    if (isTopNow()) navigate(...request);
+  };
   const highestCps = statsProvider((s) => s.summary.highestCps);
   const fastestReaction = statsProvider((s) => s.summary.fastestReaction);
   const [demoTaps, setDemoTaps] = useState(0);
