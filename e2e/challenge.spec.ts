@@ -114,6 +114,37 @@ test('grid clear: tutorial, level 1 solved with three stars, progress kept over 
   await expectNoConsoleErrors(errors);
 });
 
+test('grid clear: a risk point fails the attempt 500 ms later, and "再练一次" lays out the same board', async ({ page }) => {
+  const errors = watchConsole(page);
+  await startOnChallengeTab(page);
+  await openModule(page, '格子探索');
+  await page.getByTestId('tutorial-dialog').getByRole('button', { name: '跳过' }).tap();
+  await page.clock.runFor(300);
+  await expect(page.getByTestId('tutorial-dialog')).toHaveCount(0);
+
+  await cell(page, 0, 0).tap();
+  await cell(page, 7, 2).tap();
+  await expect(cell(page, 7, 2)).toHaveAttribute('data-state', 'risk');
+  const dialog = page.getByTestId('level-complete-dialog');
+  await page.clock.runFor(450);
+  await expect(dialog).toHaveCount(0);
+  await page.clock.runFor(100);
+  await expect(dialog).toContainText('探索失败');
+  await page.clock.runFor(1000);
+  await expect(dialog.locator('[data-star]')).toHaveCount(0);
+  await expect(dialog.getByRole('button', { name: '下一关' })).toHaveCount(0);
+  await expect(dialog.getByTestId('level-stat')).toContainText('失误次数1');
+  await page.screenshot({ path: test.info().outputPath('level-failed.png') });
+
+  await dialog.getByRole('button', { name: '再练一次' }).tap();
+  await page.clock.runFor(300);
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('[data-state="hidden"]')).toHaveCount(64);
+  await cell(page, 7, 2).tap();
+  await expect(cell(page, 7, 2)).toHaveAttribute('data-state', 'risk');
+  await expectNoConsoleErrors(errors);
+});
+
 test('a module whose game is not built yet says so and goes back to the hub', async ({ page }) => {
   const errors = watchConsole(page);
   await startOnChallengeTab(page);

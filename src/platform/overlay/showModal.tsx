@@ -63,7 +63,8 @@ function ModalFrame({
           width: bottom ? '100%' : undefined,
           maxWidth: '100%',
           opacity: visible ? 1 : 0,
-          transform: visible ? 'none' : bottom ? 'translateY(100%)' : 'scale(0.9)',
+          // A centred dialog only fades; a bottom sheet rises from the edge.
+          transform: visible || !bottom ? 'none' : 'translateY(100%)',
           transition: `opacity ${duration}ms ease-out, transform ${duration}ms ease-out`,
         }}
       >

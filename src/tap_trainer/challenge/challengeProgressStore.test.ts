@@ -181,7 +181,7 @@ describe('ChallengeProgressStore: bad stored data', () => {
 
   it('skips a level key that is not a number and members that are not objects', async () => {
     const stored =
-      '{"odd":7,"maze_path":{"basic":{"levels":{"x1":{"stars":3},"2":{"stars":1},"3":5}},"other":[]}}';
+      '{"odd":7,"maze_path":{"basic":{"levels":{"x1":{"stars":3},"2":{"stars":1},"3":5,"99999999999999999999":{"stars":1}}},"other":[]}}';
     const { store } = await storeWith(stored);
     await store.loadProgress();
     expect([...store.progressFor('maze_path').levels.keys()]).toEqual([2]);

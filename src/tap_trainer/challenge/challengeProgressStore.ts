@@ -85,8 +85,9 @@ export function readModuleProgress(v: unknown, what = 'progress'): ModuleProgres
   if (has(obj, 'levels')) {
     for (const [key, value] of Object.entries(asObject(obj.levels, `${what}.levels`))) {
       // A level key that is not a number, or a level that is not an object, is passed over alone.
-      if (!/^[+-]?\d+$/.test(key) || !isObject(value)) continue;
-      levels.set(Number(key), readLevelRecord(value, `${what}.levels.${key}`));
+      const level = /^[+-]?\d+$/.test(key) ? Number(key) : Number.NaN;
+      if (!Number.isSafeInteger(level) || !isObject(value)) continue;
+      levels.set(level, readLevelRecord(value, `${what}.levels.${key}`));
     }
   }
   return {

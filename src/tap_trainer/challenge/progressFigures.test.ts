@@ -46,6 +46,16 @@ describe('hubTotals', () => {
     expect(hubTotals(map)).toEqual({ stars: 5, done: 2, total: 180, fraction: 2 / 180 });
   });
 
+  it('counts only the catalogue modules, once each', () => {
+    // A stored entry without its moduleId is published under the empty id beside the real one.
+    const map = new Map([
+      ['grid_clear', progress('grid_clear', 2, { 1: 3 })],
+      ['', progress('', 2, { 1: 3 })],
+      ['retired_module', progress('retired_module', 2, { 1: 2, 2: 2 })],
+    ]);
+    expect(hubTotals(map)).toMatchObject({ stars: 3, done: 1 });
+  });
+
   it('gives a fraction of 0 without any levels', () => {
     expect(hubTotals(new Map([['x', progress('x', 1, { 1: 3 })]]), []).fraction).toBe(0);
   });

@@ -35,14 +35,17 @@ export interface HubTotals {
   fraction: number;
 }
 
-/** The hub header's figures over the given progress and the catalogue's level counts. */
+/** The hub header's figures over the catalogue's modules: their stars, done levels and level counts. */
 export function hubTotals(
   progress: ReadonlyMap<string, ModuleProgress>,
   catalog: readonly PuzzleModuleInfo[] = PuzzleModuleCatalog,
 ): HubTotals {
   let stars = 0;
   let done = 0;
-  for (const p of progress.values()) {
+  // Only the catalogue's modules count, each once, whatever else the map holds.
+  for (const m of catalog) {
+    const p = progress.get(m.id);
+    if (!p) continue;
     stars += totalStars(p);
     done += completedLevelCount(p);
   }
