@@ -130,6 +130,8 @@ test('first launch: agreement dialog, its links and refusal sheet, then 同意 r
   await page.goBack();
   await expect.poll(() => routes(page)).toEqual(['/']);
   await expect(dialog).toBeVisible();
+  // The web page finishes its exit before the next screenshot.
+  await expect(page.locator('[data-route="/ui/common/SimpleWebViewPage"]')).toHaveCount(0);
 
   await dialog.getByRole('button', { name: '不同意' }).tap();
   const sheet = page.getByTestId('confirm-sheet');
@@ -187,6 +189,8 @@ test('launch with consent: signed settings GET with the OAID, then the agreement
   await page.clock.install({ time: start - 1000 });
   await page.clock.pauseAt(start);
   await page.goto(`${origin}/`);
+  await expect(page.getByTestId('launch-page')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('launch.png') });
   // The device information is read from a lazily loaded part of the platform layer; with the
   // clock standing still, let it load before the OAID comes, as it would on a phone.
   await expect.poll(() => servedFiles.some((f) => f.endsWith('.js') && readFileSync(f, 'utf8').includes('Device API not available'))).toBe(true);

@@ -58,6 +58,13 @@ export function parseJson(text: string | null): unknown {
   }
 }
 
+/** Parses a text that must hold a JSON object; undefined for anything else. */
+export function parseJsonObject(text: string): Record<string, unknown> | undefined {
+  const parsed = parseJson(text);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
+  return parsed as Record<string, unknown>;
+}
+
 // Strict readers: a value of another kind throws, so the caller can fall back for that value.
 // Whole and fractional numbers are one kind here: 12 reads as a real, 245.0 as an integer.
 

@@ -5,7 +5,11 @@ import { Capacitor } from '@capacitor/core';
 export async function openUrl(url: string): Promise<boolean> {
   try {
     if (Capacitor.isNativePlatform()) return (await AppLauncher.openUrl({ url })).completed;
-    return window.open(url, '_blank', 'noopener') !== null;
+    // With the "noopener" feature window.open always answers null, so the link is cut by hand.
+    const opened = window.open(url, '_blank');
+    if (opened === null) return false;
+    opened.opener = null;
+    return true;
   } catch (error) {
     console.log(`open url failed: ${error instanceof Error ? error.message : String(error)}`);
     return false;

@@ -29,8 +29,11 @@ beforeEach(() => {
   appNavigatorKey.currentState = navigator;
 });
 
-afterEach(() => {
-  void handle?.close();
+afterEach(async () => {
+  await act(async () => {
+    await handle?.close();
+  });
+  handle = null;
   appNavigatorKey.currentState = null;
 });
 

@@ -1,3 +1,4 @@
+import { parseJsonObject } from '../platform/jsonCodec';
 import { httpGet } from '../platform/http';
 import { getPackageInfo } from '../platform/packageInfo';
 import { appSettings } from './appSettings';
@@ -31,15 +32,9 @@ export function parseAgreementTime(text: string): Date | null {
 
 /** The time of a newer agreement version from the answer's body, or none. */
 export function parseAgreementAnswer(body: string): Date | null {
-  if (body === '') return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(body);
-  } catch {
-    return null;
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-  const data = (parsed as Record<string, unknown>).data;
+  const parsed = parseJsonObject(body);
+  if (!parsed) return null;
+  const data = parsed.data;
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
   const fields = data as Record<string, unknown>;
   if (fields.F_AlertType !== 1) return null;

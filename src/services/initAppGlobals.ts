@@ -21,20 +21,29 @@ function fireAndLog(what: string, call: () => Promise<unknown>): void {
   }
 }
 
+/** How long one step may take before it counts as failed: a host that never answers must not hold start-up. */
+export const STEP_DEADLINE_MS = 3000;
+
 // Each step falls back to its empty value, so start-up never stops on the launch page.
 async function step<T>(what: string, run: () => T | Promise<T>, fallback: T): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${STEP_DEADLINE_MS} ms`)), STEP_DEADLINE_MS);
+  });
   try {
-    return await run();
+    return await Promise.race([Promise.resolve().then(run), deadline]);
   } catch (error) {
     console.log(`${what} failed: ${message(error)}`);
     return fallback;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
 /** Fills the app globals from the host, the platform and the stored consent. */
 export async function initAppGlobals(): Promise<AppGlobals> {
   fireAndLog('getDensity', requestDensity);
-  await getPackageInfo();
+  await step('package info', getPackageInfo, undefined);
   appGlobals.marketChannel = await step('getAndroidChannel', async () => (await fetchMarketChannel()) ?? '', '');
   appGlobals.designWidth = await step('screen width', () => DESIGN_WIDTH * getScale().factor, 0);
   appGlobals.prefs = await step(

@@ -9,7 +9,8 @@ export interface HostCall {
   at: number;
 }
 
-export type HostScript = (channel: string, method: string, args: unknown) => ChannelReply | undefined;
+/** 'silent' never answers, like a host that hangs. */
+export type HostScript = (channel: string, method: string, args: unknown) => ChannelReply | 'silent' | undefined;
 
 /** Installs the scripted host; unscripted calls answer null. */
 export function installScriptedHost(script: HostScript = () => undefined) {
@@ -22,7 +23,9 @@ export function installScriptedHost(script: HostScript = () => undefined) {
   setHostConnection({
     async send(channel, method, args) {
       calls.push({ channel, method, args, at: Date.now() });
-      return host.script(channel, method, args) ?? { kind: 'value', value: null };
+      const reply = host.script(channel, method, args);
+      if (reply === 'silent') return new Promise<ChannelReply>(() => undefined);
+      return reply ?? { kind: 'value', value: null };
     },
   });
   return host;

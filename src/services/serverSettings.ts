@@ -1,4 +1,4 @@
-import { encodeJson } from '../platform/jsonCodec';
+import { encodeJson, parseJsonObject } from '../platform/jsonCodec';
 import { httpGet, httpPost, type HttpRequest } from '../platform/http';
 import { getPackageInfo } from '../platform/packageInfo';
 import { appGlobals } from './appGlobals';
@@ -34,16 +34,8 @@ export function serverSettingsFromJson(data: unknown): ServerSettings {
 
 /** The answer's body: settings from a non-empty JSON object, none for anything else. */
 export function parseSettingsAnswer(body: string): ServerSettings | null {
-  if (body === '') return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(body);
-  } catch {
-    return null;
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-  const answer = parsed as Record<string, unknown>;
-  if (Object.keys(answer).length === 0) return null;
+  const answer = parseJsonObject(body);
+  if (!answer || Object.keys(answer).length === 0) return null;
   return serverSettingsFromJson(answer.data);
 }
 

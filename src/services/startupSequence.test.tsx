@@ -14,7 +14,7 @@ import { resetConsentGate, startMainPageServices } from './consentGate';
 import { consentStateProvider, resetConsentState } from './consentState';
 import { LaunchPage } from './LaunchPage';
 import { resetNativeBridge } from './nativeBridge';
-import { installScriptedHost } from './scriptedHost';
+import { installScriptedHost, type HostScript } from './scriptedHost';
 import { resetStartup } from './startupSequence';
 
 vi.mock('../platform/appExit', () => ({ exitApp: vi.fn(async () => {}) }));
@@ -53,7 +53,7 @@ const settingsRequests = () => server.requests.filter((r) => r.url.includes('Get
 const routes = () => navigator.routeNames();
 const methods = () => host.methods();
 
-async function launch(stored: Record<string, string>, script: ReturnType<typeof hostWithOaid>) {
+async function launch(stored: Record<string, string>, script: HostScript) {
   backend = createMemoryBackend(stored);
   resetPreferences(backend);
   await loadPreferences();
@@ -234,6 +234,13 @@ describe('start-up never stops on the launch page', () => {
     expect(vi.mocked(console.log)).toHaveBeenCalledWith('getAndroidChannel failed: host gone');
     fireEvent.click(screen.getByRole('button', { name: '同意' }));
     await until(() => routes()[0] === OPEN_SCREEN);
+  });
+
+  it('goes on when the host never answers the market channel request', async () => {
+    await launch({  }, (_c, method) => (method === 'getAndroidChannel' ? 'silent' : undefined));
+    await until(() => screen.queryByRole('dialog') !== null, 100, 100);
+    expect(appGlobals.marketChannel).toBe('');
+    expect(vi.mocked(console.log)).toHaveBeenCalledWith('getAndroidChannel failed: no answer within 3000 ms');
   });
 
   it.each([

@@ -31,6 +31,18 @@ describe('page title bar', () => {
     await waitFor(() => expect(navigator.routeNames()).toEqual(['/']));
   });
 
+  it('a second press before the arrow is back interrupts the first tap, so the page pops once', async () => {
+    act(() => void navigator.pushNamed('/about'));
+    const arrow = screen.getAllByTestId('title-back').at(-1)!;
+    vi.spyOn(arrow, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, right: 60, bottom: 48, width: 60, height: 48, x: 0, y: 0, toJSON: () => ({}) });
+    for (let i = 0; i < 2; i++) {
+      fireEvent.pointerDown(arrow, { clientX: 20, clientY: 20 });
+      fireEvent.pointerUp(arrow, { clientX: 20, clientY: 20 });
+    }
+    // Both waiting taps would fire at the same frame, so the stack would never show one pop.
+    await waitFor(() => expect(navigator.routeNames()).toEqual(['/', '/about']));
+  });
+
   it.each([
     ['released beside the arrow', (arrow: HTMLElement) => fireEvent.pointerUp(arrow, { clientX: 200, clientY: 20 })],
     ['cancelled', (arrow: HTMLElement) => fireEvent.pointerCancel(arrow)],

@@ -14,6 +14,7 @@ function inside(el: HTMLElement, e: PointerEvent): boolean {
 export function TitleBackButton({ onTap }: { onTap: () => void }) {
   const press = useAnimationController(100);
   const pressing = useRef(false);
+  const pendingTap = useRef<(() => void) | null>(null);
   const t = curved(press, Curves.easeInOut);
 
   const release = (accepted: boolean) => {
@@ -23,8 +24,10 @@ export function TitleBackButton({ onTap }: { onTap: () => void }) {
       const off = press.addStatusListener((status) => {
         if (status !== 'dismissed') return;
         off();
+        pendingTap.current = null;
         onTap();
       });
+      pendingTap.current = off;
     }
     press.reverse();
   };
@@ -35,7 +38,12 @@ export function TitleBackButton({ onTap }: { onTap: () => void }) {
       role="button"
       aria-label="返回"
       data-testid="title-back"
-      onPointerDown={() => {
+      onPointerDown={(e) => {
+        // A mouse has no implicit capture: without it a release beside the arrow never arrives.
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        // A new press interrupts the release animation, and with it the tap still waiting on it.
+        pendingTap.current?.();
+        pendingTap.current = null;
         pressing.current = true;
         press.forward();
       }}

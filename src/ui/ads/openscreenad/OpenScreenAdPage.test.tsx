@@ -3,7 +3,10 @@ import { handleBackAction } from '../../../platform/navigator/backButton';
 import { NavigatorView } from '../../../platform/navigator/Navigator';
 import { appNavigatorKey, NavigatorState } from '../../../platform/navigator/navigatorStore';
 import { makeRoute } from '../../../platform/navigator/routeTypes';
+import { lockPortrait } from '../../../platform/systemUi';
 import { OpenScreenAdPage } from './OpenScreenAdPage';
+
+vi.mock('../../../platform/systemUi', () => ({ lockPortrait: vi.fn(async () => {}) }));
 
 const ROUTE = '/ui/ads/openscreenad/OpenScreenAdPage';
 let navigator: NavigatorState;
@@ -26,7 +29,8 @@ afterEach(() => {
 });
 
 describe('open-screen page without an advertisement', () => {
-  it('replaces itself with the trainer after 100 ms, and the back action cannot leave it', async () => {
+  it('asks for portrait, replaces itself with the trainer after 100 ms, and the back action cannot leave it', async () => {
+    expect(lockPortrait).toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(99));
     await act(() => handleBackAction());
     expect(navigator.routeNames()).toEqual([ROUTE]);

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { appNavigatorKey } from '../../../platform/navigator/navigatorStore';
 import { usePopInterceptor } from '../../../platform/navigator/Navigator';
+import { lockPortrait } from '../../../platform/systemUi';
 
 export interface OpenScreenAdPageProps {
   needPop: boolean;
@@ -12,6 +13,10 @@ const LEAVE_DELAY_MS = 100;
 export function OpenScreenAdPage(_props: OpenScreenAdPageProps) {
   // The back action cannot leave this page.
   usePopInterceptor(() => true);
+  // Asked again at every render, as the page's artwork is laid out for portrait only.
+  useEffect(() => {
+    void lockPortrait();
+  });
   useEffect(() => {
     const timer = setTimeout(() => {
       void appNavigatorKey.currentState?.pushReplacementNamed('/tap_trainer');
