@@ -13,8 +13,9 @@ test('shell shows four tabs with their icons and keeps the tab under a pushed pa
   await expect.poll(() => routes(page)).toEqual(['/tap_trainer']);
   const icons = await tabs.locator('[data-icon]').evaluateAll((els) => els.map((e) => e.getAttribute('data-icon')));
   expect(icons).toEqual(['f7f5', 'f76d', 'f72c', 'f0071']);
-  const bar = await page.getByRole('tablist').boundingBox();
-  expect(bar?.height).toBeCloseTo(80, 0);
+  // Measured once the shell's entrance zoom has settled.
+  const bar = page.getByRole('tablist');
+  await expect.poll(async () => (await bar.boundingBox())?.height).toBeCloseTo(80, 0);
 
   for (const label of ['测试', '挑战', '我的', '主页', '挑战']) {
     await openTab(page, label);
