@@ -22,6 +22,8 @@ beforeEach(() => {
   vi.spyOn(arrow, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, right: 60, bottom: 48, width: 60, height: 48, x: 0, y: 0, toJSON: () => ({}) });
 });
 
+afterEach(() => vi.useRealTimers());
+
 describe('page title bar', () => {
   it('shows the title and pops the page once the pressed arrow is released on it', async () => {
     expect(screen.getByText('关于我们')).toBeInTheDocument();
@@ -41,6 +43,19 @@ describe('page title bar', () => {
     }
     // Both waiting taps would fire at the same frame, so the stack would never show one pop.
     await waitFor(() => expect(navigator.routeNames()).toEqual(['/', '/about']));
+  });
+
+  it('the phone back action while the released arrow comes back pops only its own page', () => {
+    vi.useFakeTimers();
+    // A page with an exit: it stays mounted for 300 ms after the pop.
+    act(() => void navigator.push(makeRoute({ name: '/about' }, 'page', AboutLike, {})));
+    const arrow = screen.getAllByTestId('title-back').at(-1)!;
+    vi.spyOn(arrow, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, right: 60, bottom: 48, width: 60, height: 48, x: 0, y: 0, toJSON: () => ({}) });
+    fireEvent.pointerDown(arrow, { clientX: 20, clientY: 20 });
+    fireEvent.pointerUp(arrow, { clientX: 20, clientY: 20 });
+    act(() => void navigator.pop());
+    act(() => void vi.advanceTimersByTime(400));
+    expect(navigator.routeNames()).toEqual(['/', '/about']);
   });
 
   it.each([

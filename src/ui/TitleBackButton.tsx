@@ -1,6 +1,7 @@
 import { useRef, type PointerEvent } from 'react';
 import { Curves } from '../platform/animation/easing';
 import { curved, useAnimationController } from '../platform/animation/useAnimationController';
+import { useIsPageShown } from '../platform/navigator/Navigator';
 import styles from './PageTitleBar.module.css';
 
 export const BACK_ARROW_IMAGE = 'assets/images/ic_back.png';
@@ -15,6 +16,7 @@ export function TitleBackButton({ onTap }: { onTap: () => void }) {
   const press = useAnimationController(100);
   const pressing = useRef(false);
   const pendingTap = useRef<(() => void) | null>(null);
+  const isShown = useIsPageShown();
   const t = curved(press, Curves.easeInOut);
 
   const release = (accepted: boolean) => {
@@ -25,7 +27,8 @@ export function TitleBackButton({ onTap }: { onTap: () => void }) {
         if (status !== 'dismissed') return;
         off();
         pendingTap.current = null;
-        onTap();
+        // The page may have been left (the phone's back) while the arrow was coming back.
+        if (isShown()) onTap();
       });
       pendingTap.current = off;
     }

@@ -45,6 +45,57 @@ export function useIsTopNow(): () => boolean {
   return useCallback(() => (ctx ? ctx.navigator.isCurrent(ctx.id) : true), [ctx]);
 }
 
+function onStack(ctx: RouteContextValue): boolean {
+  return ctx.navigator.activeEntries().some((e) => e.id === ctx.id);
+}
+
+/**
+ * Asks, at the moment of the call, whether the calling page is still shown: mounted, and not
+ * popped, replaced or removed (a popped page stays mounted while its exit runs, but is gone).
+ * A covered page is still shown. Outside a route: while mounted.
+ */
+export function useIsPageShown(): () => boolean {
+  const ctx = useContext(RouteContext);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current && (ctx ? onStack(ctx) : true), [ctx]);
+}
+
+/**
+ * Calls `onGone` once when the calling page goes: as soon as it is popped, replaced or removed,
+ * or else when it unmounts. Release the page's timers here, not only on unmount.
+ */
+export function usePageGone(onGone: () => void): void {
+  const ctx = useContext(RouteContext);
+  const ref = useRef(onGone);
+  useLayoutEffect(() => {
+    ref.current = onGone;
+  });
+  useEffect(() => {
+    let done = false;
+    const fire = () => {
+      if (done) return;
+      done = true;
+      ref.current();
+    };
+    if (!ctx) return fire;
+    const check = () => {
+      if (!onStack(ctx)) fire();
+    };
+    const off = ctx.navigator.store.subscribe(check);
+    check();
+    return () => {
+      off();
+      fire();
+    };
+  }, [ctx]);
+}
+
 /** Keeps the back action for the calling page while it is on top; answer true to stay. */
 export function usePopInterceptor(interceptor: PopInterceptor | null): void {
   const ctx = useContext(RouteContext);

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from './navigatorStore';
-import { NavigatorView, useIsTopNow, useNavigator, usePopInterceptor } from './Navigator';
+import { NavigatorView, useIsPageShown, useIsTopNow, useNavigator, usePageGone, usePopInterceptor } from './Navigator';
 import { fireEvent } from '@testing-library/react';
 import { makeRoute, type RouteSettings } from './routeTypes';
 
@@ -16,6 +16,19 @@ function Broken(): never {
 function Guarded() {
   usePopInterceptor(() => true);
   return <p>guarded</p>;
+}
+
+const probes: Record<string, { isShown: () => boolean; gone: number }> = {};
+
+/** Reports whether it is shown and how often it was told it is gone. */
+function Probe({ label }: { label: string }) {
+  const isShown = useIsPageShown();
+  const probe = (probes[label] ??= { isShown, gone: 0 });
+  probe.isShown = isShown;
+  usePageGone(() => {
+    probe.gone += 1;
+  });
+  return <p>{label}</p>;
 }
 
 function Launcher() {
@@ -41,6 +54,9 @@ describe('NavigatorView', () => {
     table['/broken'] = () => makeRoute({ name: '/broken' }, 'page', Broken, {});
     table['/guarded'] = () => makeRoute({ name: '/guarded' }, 'page', Guarded, {});
     table['/launcher'] = () => makeRoute({ name: '/launcher' }, 'page', Launcher, {});
+    table['/probe'] = () => makeRoute({ name: '/probe' }, 'page', Probe, { label: 'probe' });
+    table['/probe2'] = () => makeRoute({ name: '/probe2' }, 'page', Probe, { label: 'probe2' });
+    for (const k of Object.keys(probes)) delete probes[k];
   });
   afterEach(() => vi.useRealTimers());
 
@@ -88,5 +104,41 @@ describe('NavigatorView', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     expect(nav.routeNames()).toEqual(['/', '/launcher', '/a']);
+  });
+
+  it.each([
+    ['popped', (nav: NavigatorState) => nav.pop()],
+    ['replaced', (nav: NavigatorState) => void nav.pushReplacementNamed('/a')],
+    ['removed with every page', (nav: NavigatorState) => void nav.pushNamedAndRemoveAll('/a')],
+  ])('a page %s is gone at once, while its exit still runs, and is told so once', (_how, leave) => {
+    const nav = setup();
+    act(() => void nav.pushNamed('/probe'));
+    act(() => void vi.advanceTimersByTime(300));
+    // Covered by another page it is still shown.
+    act(() => void nav.pushNamed('/probe2'));
+    expect(probes.probe.isShown()).toBe(true);
+    act(() => void nav.pop());
+    expect(probes.probe2.isShown()).toBe(false);
+    expect(probes.probe2.gone).toBe(1);
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(probes.probe.isShown()).toBe(true);
+    expect(probes.probe.gone).toBe(0);
+
+    act(() => void leave(nav));
+    expect(screen.getByText('probe')).toBeInTheDocument();
+    expect(probes.probe.isShown()).toBe(false);
+    expect(probes.probe.gone).toBe(1);
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(screen.queryByText('probe')).toBeNull();
+    expect(probes.probe.gone).toBe(1);
+  });
+
+  it('outside a route a component is shown while mounted and gone when unmounted', () => {
+    const { unmount } = render(<Probe label="loose" />);
+    expect(probes.loose.isShown()).toBe(true);
+    expect(probes.loose.gone).toBe(0);
+    unmount();
+    expect(probes.loose.isShown()).toBe(false);
+    expect(probes.loose.gone).toBe(1);
   });
 });

@@ -124,12 +124,22 @@ describe('ClickTestPage', () => {
     expect(button().style.background).toBe(colour);
   });
 
-  it('the close icon pops the page and no tick runs after it', async () => {
+  it.each([
+    ['the close icon', 0],
+    ['the close icon', 4900],
+    ['the back action', 4900],
+  ])('%s %i ms into a 5 s run pops the page and no tick runs after it', async (how, ms) => {
+    const error = vi.spyOn(console, 'error');
     const nav = await openClickTest({ duration: 5 });
     down();
-    act(() => void fireEvent.click(screen.getByRole('button', { name: '关闭' })));
+    await advance(ms);
+    // The page fades out for 300 ms after the pop; the run's end falls into it.
+    if (how === 'the back action') await act(async () => void (await nav.maybePop()));
+    else act(() => void fireEvent.click(screen.getByRole('button', { name: '关闭' })));
     await advance(6000);
     expect(nav.routeNames()).toEqual(['/']);
+    expect(screen.queryByTestId('click-button')).toBeNull();
+    expect(error).not.toHaveBeenCalled();
   });
 
   it('a 20 s run pops one warm-up toast at the quarter mark', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState, type PointerEvent } from 'react';
 import { haptics } from '../../../platform/haptics';
 import { Icon } from '../../../platform/icons/Icon';
-import { useNavigator } from '../../../platform/navigator/Navigator';
+import { useIsPageShown, useNavigator, usePageGone } from '../../../platform/navigator/Navigator';
 import { Painter } from '../../../platform/painter/Painter';
 import { useScale } from '../../../platform/scale';
 import { withAlpha } from '../../../ui/kit/color';
@@ -21,34 +21,39 @@ export function ClickTestPage({ modeId, duration, isVibrate, isBigButton }: Clic
   const [run] = useState(() => new ClickRun(duration));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const mounted = useRef(true);
+  const isShown = useIsPageShown();
   const personalBest = useRef<number | null>(null);
   const accent = clickAccentColor(modeId);
 
+  const stopTimer = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  };
+  // A popped page stays mounted while it fades out; its run ends when it is popped, so a last
+  // tick cannot replace the page that is now on top.
+  usePageGone(stopTimer);
+
   useEffect(() => {
-    mounted.current = true;
     void RecordStore.loadStats().then((summary) => {
-      if (!mounted.current) return;
+      if (!isShown()) return;
       personalBest.current = summary.bestScores[modeId] ?? null;
       rebuild();
     });
-    return () => {
-      mounted.current = false;
-      if (timer.current !== null) clearInterval(timer.current);
-      timer.current = null;
-    };
-  }, [modeId]);
+  }, [modeId, isShown]);
 
   const tick = () => {
+    if (!isShown()) {
+      stopTimer();
+      return;
+    }
     if (run.tick(Date.now()) === 'finished') {
-      if (timer.current !== null) clearInterval(timer.current);
-      timer.current = null;
+      stopTimer();
       rebuild();
       void navigator.pushReplacementNamed('/tap_trainer/test_result', { ...run.result(modeId) });
       return;
     }
     rebuild();
-    const milestone = mounted.current ? run.takeMilestone() : null;
+    const milestone = run.takeMilestone();
     if (!milestone) return;
     const message = pickEncouragement(personalBest.current, duration, milestone.rate, milestone.elapsed);
     if (message) showEncouragement(message);
@@ -57,6 +62,7 @@ export function ClickTestPage({ modeId, duration, isVibrate, isBigButton }: Clic
   const onClickTap = (event: PointerEvent<HTMLDivElement>) => {
     // Counted at touch-down; each finger brings its own pointer, and no mouse event is listened to.
     event.preventDefault();
+    if (!isShown()) return;
     const outcome = run.tap(Date.now());
     if (outcome === 'ignored') return;
     if (outcome === 'started') timer.current = setInterval(tick, TICK_MS);

@@ -159,6 +159,38 @@ describe('TestResultPage', { timeout: 20_000 }, () => {
     expect(backend.data.has('encouragement_achievements')).toBe(true);
   });
 
+  // The tenth test: the test-count banner is due 500 ms and the "初出茅庐" dialog 1.5 s after the save.
+  const ninthDone = { encouragement_user_stats: '{"totalTests":9,"consecutiveDays":1,"totalRecordsBroken":0,"lastTestDate":null,"modeTestCounts":{}}' };
+
+  it.each([
+    ['the back arrow', 300],
+    ['the back arrow', 1300],
+    ['the phone back action', 1300],
+  ])('left with %s %i ms in, while its exit still runs: no banner or dialog comes up after it', async (how, ms) => {
+    const error = vi.spyOn(console, 'error');
+    const { nav } = await openResult(classic, { stored: ninthDone, below: [['/tap_trainer/test_setup', { modeId: 'CLASSIC' }]] });
+    await advance(ms);
+    if (how === 'the phone back action') await act(async () => void (await nav.maybePop()));
+    else act(() => void fireEvent.click(screen.getByRole('button', { name: '返回' })));
+    await advance(250);
+    expect(screen.getByTestId('result-score')).toBeInTheDocument();
+    await advance(3000);
+    expect(nav.routeNames()).toEqual(['/', '/tap_trainer/test_setup']);
+    expect(screen.queryByTestId('result-score')).toBeNull();
+    expect(screen.queryByText('完成第 10 次测试')).toBeNull();
+    expect(screen.queryByText('成就解锁')).toBeNull();
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('a tenth test that stays shows the test-count banner, then the "初出茅庐" dialog', async () => {
+    await openResult(classic, { stored: ninthDone });
+    await advance(600);
+    expect(screen.getByText('完成第 10 次测试')).toBeInTheDocument();
+    await advance(1000);
+    expect(screen.getByText('成就解锁')).toBeInTheDocument();
+    expect(screen.getByText('初出茅庐')).toBeInTheDocument();
+  });
+
   it('"再来一局" goes back to the set-up page of the mode right below instead of stacking a copy', async () => {
     const { nav } = await openResult(classic, { below: [['/tap_trainer'], ['/tap_trainer/test_setup', { modeId: 'CLASSIC' }]] });
     await advance(1000);

@@ -3,7 +3,7 @@ import { Curves, cubicBezier, elasticOut } from '../../../platform/animation/eas
 import { useAnimationController } from '../../../platform/animation/useAnimationController';
 import { haptics } from '../../../platform/haptics';
 import { Icon } from '../../../platform/icons/Icon';
-import { useNavigator, useRouteContext } from '../../../platform/navigator/Navigator';
+import { useIsPageShown, useNavigator, usePageGone, useRouteContext } from '../../../platform/navigator/Navigator';
 import { Painter } from '../../../platform/painter/Painter';
 import { useScale } from '../../../platform/scale';
 import { TapButton } from '../../../ui/kit/TapButton';
@@ -49,16 +49,24 @@ export function TestResultPage({ modeId, score, unit, metrics }: TestResultPageP
   const confetti = useAnimationController(2000);
   const [saveState, setSaveState] = useState<SaveState>('saving');
   const [newRecord, setNewRecord] = useState(false);
-  const mounted = useRef(true);
+  const isShown = useIsPageShown();
   const saveStarted = useRef(false);
   // Kept on the page, not in one effect run, so whatever the save schedules is released on leaving.
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const cancelMilestones = useRef<(() => void) | null>(null);
 
+  // Released as soon as the page is popped or replaced: its exit still runs, but nothing more
+  // of its own (no dialog, no banner) may come up after it.
+  usePageGone(() => {
+    timers.current.forEach(clearTimeout);
+    timers.current = [];
+    cancelMilestones.current?.();
+    cancelMilestones.current = null;
+  });
+
   useEffect(() => {
-    mounted.current = true;
     const later = (ms: number, fn: () => void) => {
-      timers.current.push(setTimeout(() => mounted.current && fn(), ms));
+      timers.current.push(setTimeout(() => isShown() && fn(), ms));
     };
     scoreCount.forward(0);
     later(400, () => pop.forward());
@@ -66,7 +74,7 @@ export function TestResultPage({ modeId, score, unit, metrics }: TestResultPageP
     if (!saveStarted.current) {
       saveStarted.current = true;
       void saveTestResult({ modeId, score, unit, metrics }).then((outcome) => {
-        if (!mounted.current) return;
+        if (!isShown()) return;
         setSaveState(outcome.saved ? 'saved' : 'failed');
         setNewRecord(outcome.newRecord);
         // Nothing is celebrated or counted for a record that was not written.
@@ -79,16 +87,9 @@ export function TestResultPage({ modeId, score, unit, metrics }: TestResultPageP
         if (!update) return;
         const first = update.newAchievements[0];
         if (first) later(1500, () => showAchievementDialog(first));
-        cancelMilestones.current = checkResultMilestones(() => mounted.current, update);
+        cancelMilestones.current = checkResultMilestones(isShown, update);
       });
     }
-    return () => {
-      mounted.current = false;
-      timers.current.forEach(clearTimeout);
-      timers.current = [];
-      cancelMilestones.current?.();
-      cancelMilestones.current = null;
-    };
     // The page shows one result for its whole life; its arguments never change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
