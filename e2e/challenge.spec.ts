@@ -123,6 +123,8 @@ test('grid clear: a risk point fails the attempt 500 ms later, and "再练一次
   await expect(page.getByTestId('tutorial-dialog')).toHaveCount(0);
 
   await cell(page, 0, 0).tap();
+  // From here on only the test moves the clock, so the 500 ms delay is measured exactly.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   await cell(page, 7, 2).tap();
   await expect(cell(page, 7, 2)).toHaveAttribute('data-state', 'risk');
   const dialog = page.getByTestId('level-complete-dialog');

@@ -63,14 +63,56 @@ test('a route with wrongly typed arguments is refused and the app stays usable',
 
 test('a double tap on a home card opens one set-up page', async ({ page }) => {
   const errors = watchConsole(page);
+  // Counts the clicks the page has handled, so the check below waits for the second one.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __clicks: number };
+    w.__clicks = 0;
+    document.addEventListener('click', () => void (w.__clicks += 1), true);
+  });
   await page.goto('/');
   await expect.poll(() => routes(page)).toEqual(['/tap_trainer']);
   const card = page.getByText('经典点击', { exact: true }).first();
   const box = (await card.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await expect.poll(() => routes(page)).toEqual(['/tap_trainer', '/tap_trainer/test_setup']);
-  await page.waitForTimeout(400);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __clicks: number }).__clicks)).toBe(2);
   expect(await routes(page)).toEqual(['/tap_trainer', '/tap_trainer/test_setup']);
   await expectNoConsoleErrors(errors);
+});
+
+test('bar items, pills and the kit top bar keep their measures at 360 x 780', async ({ page }) => {
+  const errors = watchConsole(page);
+  await page.goto('/');
+  await expect.poll(() => routes(page)).toEqual(['/tap_trainer']);
+  const bar = page.getByRole('tablist');
+  await expect.poll(async () => (await bar.boundingBox())?.y).toBeCloseTo(700, 0);
+  const items = await page.getByRole('tab').evaluateAll((tabs) =>
+    tabs.map((tab) => {
+      const pill = tab.firstElementChild!.getBoundingClientRect();
+      const label = tab.lastElementChild!;
+      return { width: tab.getBoundingClientRect().width, pill: [pill.width, pill.height], labelGap: label.getBoundingClientRect().top - pill.bottom, label: getComputedStyle(label).fontSize };
+    }),
+  );
+  expect(items).toEqual(Array(4).fill({ width: 90, pill: [54, 30], labelGap: 2, label: '10px' }));
+
+  await navigateTo(page, '/tap_trainer/test_setup');
+  await expect.poll(() => routes(page)).toEqual(['/tap_trainer', '/tap_trainer/test_setup']);
+  const topBar = page.locator('[data-route="/tap_trainer/test_setup"] header').first();
+  await expect.poll(async () => (await topBar.boundingBox())?.height).toBe(56);
+  const back = (await topBar.getByRole('button', { name: '返回' }).boundingBox())!;
+  expect([back.x, back.width, back.height]).toEqual([8, 44, 44]);
+  await expectNoConsoleErrors(errors);
+});
+
+test('a covered page is hidden from view and from assistive technology, and shown again on back', async ({ page }) => {
+  await page.goto('/');
+  await expect.poll(() => routes(page)).toEqual(['/tap_trainer']);
+  const shell = page.locator('[data-route="/tap_trainer"]');
+  await navigateTo(page, '/tap_trainer/rank_system');
+  await expect(shell).toHaveCSS('visibility', 'hidden');
+  await expect(shell).toHaveAttribute('inert', '');
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await back(page);
+  await expect(shell).toHaveCSS('visibility', 'visible');
+  await expect(page.getByRole('tab')).toHaveCount(4);
 });

@@ -5,7 +5,10 @@ const md = readFileSync(process.argv[2], 'utf8');
 const outline = new Set();
 const flip = new Set();
 for (const line of md.split('\n')) {
-  if (line.startsWith('- Fill:')) for (const m of line.split('except these')[1].matchAll(/0x([0-9A-F]+)/g)) outline.add(m[1].toLowerCase());
+  if (line.startsWith('- Fill:')) {
+    const list = line.split('except these')[1].split('drawn as outlines')[1].split('. ')[0];
+    for (const m of list.matchAll(/0x([0-9A-F]+)/g)) outline.add(m[1].toLowerCase());
+  }
   if (line.startsWith('- Right-to-left')) for (const m of line.split('icons when')[1].split('0xF0042')[0].matchAll(/0x([0-9A-F]+)/g)) flip.add(m[1].toLowerCase());
 }
 const rows = [];

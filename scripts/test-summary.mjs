@@ -10,7 +10,9 @@ let failed = 0;
 const unit = read('test-results/vitest.json');
 if (unit) {
   passed += unit.numPassedTests;
-  failed += unit.numFailedTests + (unit.numRuntimeErrorTestSuites ?? 0);
+  failed += unit.numFailedTests;
+  // A test file that fails to load has no failed test of its own; count it once.
+  failed += unit.testResults.filter((file) => file.status === 'failed' && !file.assertionResults.some((t) => t.status === 'failed')).length;
 } else {
   failed += 1;
 }
@@ -18,6 +20,8 @@ const e2e = read('test-results/e2e.json');
 if (e2e) {
   passed += e2e.stats.expected + e2e.stats.flaky;
   failed += e2e.stats.unexpected;
+  // Errors outside any test (a failed web server, a broken spec file) count once each.
+  failed += e2e.errors?.length ?? 0;
 } else {
   failed += 1;
 }

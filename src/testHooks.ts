@@ -49,16 +49,16 @@ export function installTestHooks(): void {
   const calls: HostCall[] = [];
   const scripted = window.__TQ_HOST__;
   setHostInterceptor(async (channel, method, args, base) => {
-      calls.push({ channel, method, args: JSON.parse(JSON.stringify(args ?? null)) });
-      if (scripted?.handle) {
-        try {
-          const reply = toReply(await scripted.handle(channel, method, args));
-          if (reply) return reply;
-        } catch (error) {
-          return { kind: 'error', code: 'error', message: String(error), details: null };
-        }
+    calls.push({ channel, method, args: JSON.parse(JSON.stringify(args ?? null)) });
+    if (scripted?.handle) {
+      try {
+        const reply = toReply(await scripted.handle(channel, method, args));
+        if (reply) return reply;
+      } catch (error) {
+        return { kind: 'error', code: 'error', message: String(error), details: null };
       }
-      return base.send(channel, method, args);
+    }
+    return base.send(channel, method, args);
   });
   window.__TQ__ = {
     navigateTo: (name: string, args?: Record<string, unknown>) => navigateTo(name, args),

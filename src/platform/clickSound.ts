@@ -7,6 +7,8 @@ export function playClickSound(): void {
     if (!Ctor) return;
     context ??= new Ctor();
     const ctx = context;
+    // A context made before the first touch starts suspended.
+    if (ctx.state === 'suspended') void ctx.resume().catch(() => undefined);
     const osc = ctx.createOscillator();
     const gain = ctx.createGain();
     osc.frequency.value = 1800;

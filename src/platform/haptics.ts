@@ -19,7 +19,16 @@ export const haptics = {
   light: () => run('light', () => Haptics.impact({ style: ImpactStyle.Light })),
   medium: () => run('medium', () => Haptics.impact({ style: ImpactStyle.Medium })),
   heavy: () => run('heavy', () => Haptics.impact({ style: ImpactStyle.Heavy })),
-  selection: () => run('selection', () => Haptics.selectionChanged()),
+  // The plugin only clicks on a selection change between a start and an end.
+  selection: () =>
+    run('selection', async () => {
+      await Haptics.selectionStart();
+      try {
+        await Haptics.selectionChanged();
+      } finally {
+        await Haptics.selectionEnd();
+      }
+    }),
 };
 
 /** The kinds given so far, newest last (read by tests). */

@@ -28,7 +28,7 @@ export function TrainerBottomBar({ currentIndex, onTap }: { currentIndex: number
             onClick={() => onTap(index)}
           >
             <span className={styles.pill} style={{ background: selected ? '#E0E7FF' : 'transparent' }}>
-              <Icon code={item.icon} size={22} color={selected ? '#4338CA' : '#9CA3AF'} style={{ transition: 'color 200ms' }} />
+              <Icon code={item.icon} size={22} color={selected ? '#4338CA' : '#9CA3AF'} />
             </span>
             <span className={styles.label} style={{ color: selected ? '#111827' : '#9CA3AF' }}>
               {item.label}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { navigateTo } from '../app/routeTable';
 import { TrainingHomePage } from './tests/home/TrainingHomePage';
 import { TestCenterPage } from './tests/center/TestCenterPage';
@@ -7,26 +7,44 @@ import { MineTab } from '../ui/mine/MineTab';
 import { TrainerBottomBar } from './TrainerBottomBar';
 import styles from './TrainerShell.module.css';
 
-/** The trainer's home: four tab pages that only the bottom bar switches, each kept alive. */
+interface TabPage {
+  page: ReactNode;
+  /** Stays built, with its state, once shown; otherwise it is built afresh each time it is shown. */
+  keepAlive: boolean;
+}
+
+/**
+ * The trainer's home: four tab pages that only the bottom bar switches. A page is first built when
+ * its tab is shown; the home page and the puzzle hub then keep their state, the test centre starts
+ * afresh on every visit and runs no timers out of view.
+ */
 export function TrainerShell() {
   const [currentIndex, setCurrentIndex] = useState(0);
   // The pages are made once and reused for the shell's lifetime.
-  const [pages] = useState(() => [
-    <TrainingHomePage key="home" onNavigate={navigateTo} />,
-    <TestCenterPage key="tests" onNavigate={navigateTo} />,
-    <PuzzleHubPage key="challenge" />,
-    <MineTab key="mine" />,
+  const [pages] = useState<readonly TabPage[]>(() => [
+    { page: <TrainingHomePage onNavigate={navigateTo} />, keepAlive: true },
+    { page: <TestCenterPage onNavigate={navigateTo} />, keepAlive: false },
+    { page: <PuzzleHubPage />, keepAlive: true },
+    { page: <MineTab />, keepAlive: false },
   ]);
-  const onTabTapped = (index: number) => setCurrentIndex(index);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const onTabTapped = (index: number) => {
+    setCurrentIndex(index);
+    if (!visited.has(index)) setVisited(new Set(visited).add(index));
+  };
   return (
     <div className={styles.shell}>
       <div className={styles.pager}>
         <div className={styles.track} style={{ transform: `translateX(${-currentIndex * 100}%)` }}>
-          {pages.map((p, i) => (
-            <div key={i} className={styles.page} inert={i !== currentIndex} aria-hidden={i !== currentIndex || undefined} data-tab-page={i}>
-              {p}
-            </div>
-          ))}
+          {pages.map(({ page, keepAlive }, i) => {
+            const shown = i === currentIndex;
+            const built = shown || (keepAlive && visited.has(i));
+            return (
+              <div key={i} className={styles.page} inert={!shown} aria-hidden={!shown || undefined} data-tab-page={i}>
+                {built && page}
+              </div>
+            );
+          })}
         </div>
       </div>
       <TrainerBottomBar currentIndex={currentIndex} onTap={onTabTapped} />

@@ -33,6 +33,10 @@ describe('curves', () => {
     expect(Curves.easeInCubic(0.5)).toBeCloseTo(bruteForce(0.55, 0.055, 0.675, 0.19, 0.5), 4);
   });
 
+  it.each([0.1, 0.3, 0.5, 0.9])('decelerate at %d is 1 - (1 - t)^2', (t) => {
+    expect(Curves.decelerate(t)).toBeCloseTo(1 - (1 - t) ** 2, 6);
+  });
+
   it('elastic out follows 2^(-10t) sin((t - p/4) 2pi / p) + 1 with period 0.4', () => {
     const t = 0.3;
     expect(Curves.elasticOut(t)).toBeCloseTo(Math.pow(2, -10 * t) * Math.sin(((t - 0.1) * 2 * Math.PI) / 0.4) + 1, 10);

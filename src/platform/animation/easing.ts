@@ -63,7 +63,8 @@ export const Curves = {
   easeOutBack: cubicBezier(0.175, 0.885, 0.32, 1.275),
   easeOutQuart: cubicBezier(0.165, 0.84, 0.44, 1.0),
   fastOutSlowIn: cubicBezier(0.4, 0.0, 0.2, 1.0),
-  decelerate: cubicBezier(0.0, 0.0, 0.2, 1.0),
+  // 1 - (1 - t)^2: a quadratic, written exactly as this cubic.
+  decelerate: cubicBezier(1 / 3, 2 / 3, 2 / 3, 1.0),
   elasticOut: elasticOut(0.4),
 };
 

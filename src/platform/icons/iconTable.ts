@@ -92,7 +92,7 @@ export const ICON_TABLE: Record<number, IconGlyph> = {
   0xf01a8: { style: 'rounded', ligature: 'sort', outline: false, mirrorInRtl: true }, // sort_rounded
   0xf01b5: { style: 'rounded', ligature: 'speed', outline: true, mirrorInRtl: false }, // speed_rounded
   0xf01d1: { style: 'rounded', ligature: 'star_outline', outline: true, mirrorInRtl: false }, // star_outline_rounded
-  0xf01d4: { style: 'rounded', ligature: 'star', outline: true, mirrorInRtl: false }, // star_rounded
+  0xf01d4: { style: 'rounded', ligature: 'star', outline: false, mirrorInRtl: false }, // star_rounded
   0xf01fa: { style: 'rounded', ligature: 'swap_horiz', outline: false, mirrorInRtl: false }, // swap_horiz_rounded
   0xf01fc: { style: 'rounded', ligature: 'swap_vert', outline: false, mirrorInRtl: false }, // swap_vert_rounded
   0xf01fe: { style: 'rounded', ligature: 'swipe', outline: false, mirrorInRtl: false }, // swipe_rounded

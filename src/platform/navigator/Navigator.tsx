@@ -148,7 +148,8 @@ function RouteLayer({ entry, covered, navigator, index }: { entry: RouteEntry; c
     if (!el || typeof el.animate !== 'function' || phase !== 'leaving') return;
     // A replaced page is simply covered; only a popped page runs its exit.
     if (!el.dataset.popped) return;
-    const anim = el.animate([spec.to, spec.from], { duration: spec.reverseMs, easing: spec.reverseCurve, fill: 'forwards' });
+    // The reverse curve is applied to the value as it runs back, as the forward curve is going in.
+    const anim = el.animate([spec.from, spec.to], { duration: spec.reverseMs, easing: spec.reverseCurve, direction: 'reverse', fill: 'forwards' });
     return () => anim.cancel();
   }, [phase, spec]);
 

@@ -35,13 +35,13 @@ function ToastView({ text, leaving }: { text: string; leaving: boolean }) {
 export function showToast(text: string, durationMs = 2000): () => void {
   let leaving = false;
   const overlay = insertOverlay(() => <ToastView text={text} leaving={leaving} />);
-  const hide = setTimeout(() => {
+  let timer = setTimeout(() => {
     leaving = true;
     overlay.update();
-    setTimeout(() => overlay.remove(), ANIMATION_MS);
+    timer = setTimeout(() => overlay.remove(), ANIMATION_MS);
   }, durationMs);
   return () => {
-    clearTimeout(hide);
+    clearTimeout(timer);
     overlay.remove();
   };
 }

@@ -49,10 +49,13 @@ export function sweepGradient(
   return g;
 }
 
-/** A normal blur mask of the given sigma, for the next fill or stroke. */
+/** A normal blur mask of the given sigma in logical pixels, for the fills and strokes in `draw`. */
 export function withBlur(ctx: CanvasRenderingContext2D, sigma: number, draw: () => void): void {
   ctx.save();
-  ctx.filter = `blur(${sigma}px)`;
+  // Canvas filters ignore the current transform, so the sigma is scaled to bitmap pixels here.
+  const m = typeof ctx.getTransform === 'function' ? ctx.getTransform() : null;
+  const scale = m ? Math.hypot(m.a, m.b) : 1;
+  ctx.filter = `blur(${sigma * scale}px)`;
   draw();
   ctx.restore();
 }

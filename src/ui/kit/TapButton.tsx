@@ -71,7 +71,7 @@ export function TapButton({ label, onPressed, variant = 'filled', size = 'md', i
         ...style,
       }}
     >
-      {icon != null && <Icon code={icon} size={spec.icon} color={look.foreground} style={{ marginRight: 8 }} />}
+      {icon != null && <Icon code={icon} size={spec.icon} color={look.foreground} style={{ marginInlineEnd: 8 }} />}
       <span className={styles.buttonLabel}>{label}</span>
     </button>
   );

@@ -14,7 +14,7 @@ export function TapTopBar({ title, onBack, actions }: TapTopBarProps) {
       <button type="button" className={styles.topBarBack} onClick={onBack} aria-label="返回">
         <Icon code={0xe15e} size={28} color="#374151" />
       </button>
-      <div style={{ width: 4 }} />
+      <div style={{ width: 4, flexShrink: 0 }} />
       <h1 className={styles.topBarTitle}>{title}</h1>
       {actions?.map((a, i) => (
         <span key={i} style={{ display: 'flex' }}>

@@ -1,0 +1,56 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const calls: string[] = [];
+const plugin = vi.hoisted(() => ({ fail: false }));
+
+vi.mock('@capacitor/haptics', () => {
+  const call = (name: string) => async () => {
+    calls.push(name);
+    if (plugin.fail) throw new Error('no vibrator');
+  };
+  return {
+    ImpactStyle: { Light: 'LIGHT', Medium: 'MEDIUM', Heavy: 'HEAVY' },
+    Haptics: {
+      impact: async ({ style }: { style: string }) => call(`impact ${style}`)(),
+      selectionStart: call('selectionStart'),
+      selectionChanged: call('selectionChanged'),
+      selectionEnd: call('selectionEnd'),
+    },
+  };
+});
+
+const { haptics, hapticLog, clearHapticLog } = await import('./haptics');
+
+describe('haptics', () => {
+  beforeEach(() => {
+    calls.length = 0;
+    plugin.fail = false;
+    clearHapticLog();
+  });
+
+  it('a selection click opens and closes a selection around the change, which alone does nothing', async () => {
+    haptics.selection();
+    await vi.waitFor(() => expect(calls).toEqual(['selectionStart', 'selectionChanged', 'selectionEnd']));
+    expect(hapticLog()).toEqual(['selection']);
+  });
+
+  it.each([
+    ['light', 'impact LIGHT'],
+    ['medium', 'impact MEDIUM'],
+    ['heavy', 'impact HEAVY'],
+  ] as const)('%s is an impact of that style', async (kind, call) => {
+    haptics[kind]();
+    await vi.waitFor(() => expect(calls).toEqual([call]));
+  });
+
+  // A rejection escaping here would fail the run as an unhandled error.
+  it('a failing plugin neither throws nor rejects', async () => {
+    plugin.fail = true;
+    expect(() => {
+      haptics.heavy();
+      haptics.selection();
+    }).not.toThrow();
+    await vi.waitFor(() => expect(calls).toEqual(['impact HEAVY', 'selectionStart']));
+    expect(hapticLog()).toEqual(['heavy', 'selection']);
+  });
+});

@@ -1,0 +1,80 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const life = vi.hoisted(() => ({ mounts: {} as Record<string, number>, unmounts: {} as Record<string, number>, navigate: { fn: null as unknown } }));
+
+function probe(name: string) {
+  return function TabProbe(props: { onNavigate?: unknown }) {
+    useEffect(() => {
+      life.mounts[name] = (life.mounts[name] ?? 0) + 1;
+      return () => {
+        life.unmounts[name] = (life.unmounts[name] ?? 0) + 1;
+      };
+    }, []);
+    return <p data-navigates={props.onNavigate === life.navigate.fn ? 'yes' : 'no'}>{name}</p>;
+  };
+}
+
+vi.mock('../app/routeTable', () => {
+  const navigateTo = () => undefined;
+  life.navigate.fn = navigateTo;
+  return { navigateTo };
+});
+vi.mock('./tests/home/TrainingHomePage', () => ({ TrainingHomePage: probe('home') }));
+vi.mock('./tests/center/TestCenterPage', () => ({ TestCenterPage: probe('tests') }));
+vi.mock('./challenge/PuzzleHubPage', () => ({ PuzzleHubPage: probe('hub') }));
+vi.mock('../ui/mine/MineTab', () => ({ MineTab: probe('mine') }));
+
+const { TrainerShell } = await import('./TrainerShell');
+
+const tap = (label: string) => act(() => void fireEvent.click(screen.getByRole('tab', { name: label })));
+const built = () => ['home', 'tests', 'hub', 'mine'].filter((n) => screen.queryByText(n));
+
+describe('TrainerShell', () => {
+  beforeEach(() => {
+    life.mounts = {};
+    life.unmounts = {};
+  });
+
+  it('starts on the home tab with only the home page built', () => {
+    render(<TrainerShell />);
+    expect(screen.getByRole('tab', { name: '主页' })).toHaveAttribute('aria-selected', 'true');
+    expect(built()).toEqual(['home']);
+    expect(screen.getByText('home')).toHaveAttribute('data-navigates', 'yes');
+  });
+
+  it('keeps the home page and the puzzle hub once built, and builds the test centre and mine tab afresh on each visit', () => {
+    render(<TrainerShell />);
+    tap('测试');
+    expect(screen.getByText('tests')).toHaveAttribute('data-navigates', 'yes');
+    tap('挑战');
+    tap('我的');
+    expect(built()).toEqual(['home', 'hub', 'mine']);
+    tap('测试');
+    tap('主页');
+    tap('挑战');
+    expect(life.mounts).toEqual({ home: 1, tests: 2, hub: 1, mine: 1 });
+    expect(life.unmounts).toEqual({ tests: 2, mine: 1 });
+  });
+
+  it('tapping the selected tab again changes nothing', () => {
+    render(<TrainerShell />);
+    tap('测试');
+    tap('测试');
+    expect(life.mounts).toEqual({ home: 1, tests: 1 });
+    expect(life.unmounts).toEqual({});
+    expect(screen.getByRole('tab', { name: '测试' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('hides the pages out of view from sight and from assistive technology', () => {
+    const { container } = render(<TrainerShell />);
+    tap('挑战');
+    const layer = (i: number) => container.querySelector(`[data-tab-page="${i}"]`) as HTMLElement;
+    expect(layer(0)).toHaveAttribute('inert');
+    expect(layer(0)).toHaveAttribute('aria-hidden', 'true');
+    expect(layer(2)).not.toHaveAttribute('inert');
+    expect(layer(2)).not.toHaveAttribute('aria-hidden');
+    expect(screen.getByRole('tab', { name: '主页' })).toHaveAttribute('aria-selected', 'false');
+  });
+});
