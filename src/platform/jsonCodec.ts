@@ -58,19 +58,23 @@ export function parseJson(text: string | null): unknown {
   }
 }
 
+/** A JSON object: not null, not a list. */
+export function isJsonObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
 /** Parses a text that must hold a JSON object; undefined for anything else. */
 export function parseJsonObject(text: string): Record<string, unknown> | undefined {
   const parsed = parseJson(text);
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
-  return parsed as Record<string, unknown>;
+  return isJsonObject(parsed) ? parsed : undefined;
 }
 
 // Strict readers: a value of another kind throws, so the caller can fall back for that value.
 // Whole and fractional numbers are one kind here: 12 reads as a real, 245.0 as an integer.
 
 export function asObject(v: unknown, what = 'value'): Record<string, unknown> {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new JsonFormatError(`${what} is not an object`);
-  return v as Record<string, unknown>;
+  if (!isJsonObject(v)) throw new JsonFormatError(`${what} is not an object`);
+  return v;
 }
 
 export function asList(v: unknown, what = 'value'): unknown[] {

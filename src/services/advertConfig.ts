@@ -1,4 +1,4 @@
-import { asList, asObject, JsonFormatError } from '../platform/jsonCodec';
+import { asList, asObject, isJsonObject, JsonFormatError } from '../platform/jsonCodec';
 import { setString } from '../platform/preferences';
 
 /** One advertisement slot of the host's list; the JSON keys are the field names. */
@@ -51,10 +51,9 @@ const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSaf
 
 /** A slot as built by `advertConfigFromJson`: every field of its kind, sizes whole numbers. */
 export function isAdvertConfig(value: unknown): value is AdvertConfig {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const map = value as Record<string, unknown>;
+  if (!isJsonObject(value)) return false;
   return FIELDS.every(([key, kind]) => {
-    const v = map[key];
+    const v = value[key];
     if (kind === 'size') return isInt(v);
     if (v === undefined || v === null) return true;
     return kind === 'text' ? typeof v === 'string' : isInt(v);

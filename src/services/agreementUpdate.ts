@@ -1,4 +1,4 @@
-import { parseJsonObject } from '../platform/jsonCodec';
+import { isJsonObject, parseJsonObject } from '../platform/jsonCodec';
 import { httpGet } from '../platform/http';
 import { getPackageInfo } from '../platform/packageInfo';
 import { appSettings } from './appSettings';
@@ -35,10 +35,9 @@ export function parseAgreementAnswer(body: string): Date | null {
   const parsed = parseJsonObject(body);
   if (!parsed) return null;
   const data = parsed.data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const fields = data as Record<string, unknown>;
-  if (fields.F_AlertType !== 1) return null;
-  const time = fields.F_AlertTime;
+  if (!isJsonObject(data)) return null;
+  if (data.F_AlertType !== 1) return null;
+  const time = data.F_AlertTime;
   return parseAgreementTime(typeof time === 'string' ? time : '');
 }
 

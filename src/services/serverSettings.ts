@@ -1,4 +1,4 @@
-import { encodeJson, parseJsonObject } from '../platform/jsonCodec';
+import { encodeJson, isJsonObject, parseJsonObject } from '../platform/jsonCodec';
 import { httpGet, httpPost, type HttpRequest } from '../platform/http';
 import { getPackageInfo } from '../platform/packageInfo';
 import { appGlobals } from './appGlobals';
@@ -22,7 +22,7 @@ export const SETTINGS_POST_PATH = '/Browser/AdApi/GetAppSet?code=0&stringEntity=
 
 /** A member of another type than expected counts as absent, so one odd value keeps the rest. */
 export function serverSettingsFromJson(data: unknown): ServerSettings {
-  const map = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+  const map = isJsonObject(data) ? data : {};
   const text = (v: unknown) => (typeof v === 'string' ? v : null);
   const vip = map.F_VipNoAdOther;
   return {

@@ -1,4 +1,4 @@
-import { asInt, asObject, asString, encodeJson, JsonFormatError, parseJson, writeStoredJson, type JsonValue } from '../../platform/jsonCodec';
+import { asInt, asObject, asString, encodeJson, isJsonObject, JsonFormatError, parseJson, writeStoredJson, type JsonValue } from '../../platform/jsonCodec';
 import { getString, loadPreferences } from '../../platform/preferences';
 import { findModuleById } from './puzzleModuleCatalog';
 
@@ -75,9 +75,6 @@ export function readLevelRecord(v: unknown, what = 'level'): LevelRecord {
   return { stars, bestRecord };
 }
 
-function isObject(v: unknown): boolean {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 export function readModuleProgress(v: unknown, what = 'progress'): ModuleProgress {
   const obj = asObject(v, what);
@@ -86,7 +83,7 @@ export function readModuleProgress(v: unknown, what = 'progress'): ModuleProgres
     for (const [key, value] of Object.entries(asObject(obj.levels, `${what}.levels`))) {
       // A level key that is not a number, or a level that is not an object, is passed over alone.
       const level = /^[+-]?\d+$/.test(key) ? Number(key) : Number.NaN;
-      if (!Number.isSafeInteger(level) || !isObject(value)) continue;
+      if (!Number.isSafeInteger(level) || !isJsonObject(value)) continue;
       levels.set(level, readLevelRecord(value, `${what}.levels.${key}`));
     }
   }
@@ -146,17 +143,17 @@ export class ChallengeProgressStore {
       const text = getString(CHALLENGE_PROGRESS_KEY);
       if (text === null || text === '') return;
       const top = parseJson(text);
-      if (!isObject(top)) {
+      if (!isJsonObject(top)) {
         console.log(`challenge progress: stored text is not a progress object, starting empty`);
         return;
       }
       this.progress.clear();
       for (const [moduleId, modes] of Object.entries(top as Record<string, unknown>)) {
-        if (!isObject(modes)) continue;
+        if (!isJsonObject(modes)) continue;
         const byMode = new Map<string, ModuleProgress>();
         this.progress.set(moduleId, byMode);
         for (const [mode, value] of Object.entries(modes as Record<string, unknown>)) {
-          if (!isObject(value)) continue;
+          if (!isJsonObject(value)) continue;
           // One bad entry must not cost the other modules their progress.
           try {
             byMode.set(mode, readModuleProgress(value, `${moduleId}.${mode}`));
@@ -234,7 +231,7 @@ export class ChallengeProgressStore {
       console.log(`challenge progress: save failed: ${String(error)}`);
       return Promise.resolve(false);
     }
-    const write = this.lastWrite.then(() => writeStoredJson(CHALLENGE_PROGRESS_KEY, text, isObject));
+    const write = this.lastWrite.then(() => writeStoredJson(CHALLENGE_PROGRESS_KEY, text, isJsonObject));
     const answer = write.catch((error: unknown) => {
       console.log(`challenge progress: save failed: ${String(error)}`);
       return false;

@@ -1,4 +1,4 @@
-import { asList, encodeJson, parseJson, writeStoredJson } from '../../platform/jsonCodec';
+import { asList, encodeJson, isJsonObject, parseJson, writeStoredJson } from '../../platform/jsonCodec';
 import { getString } from '../../platform/preferences';
 import { calendarDaysBefore } from './localTime';
 import { StatsSummary } from './statsSummary';
@@ -21,8 +21,6 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-const isList = (v: unknown) => Array.isArray(v);
-const isObject = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Month and day without leading zeros, as the trend shows them. */
 function dayKey(date: Date): string {
@@ -77,7 +75,7 @@ export const RecordStore = {
       records.unshift(record);
       if (records.length > MAX_RECORDS) records.length = MAX_RECORDS;
       const text = encodeJson(records.map((r) => r.toJson()));
-      if (!(await writeStoredJson(RECORDS_KEY, text, isList))) throw new Error(`write of ${RECORDS_KEY} failed`);
+      if (!(await writeStoredJson(RECORDS_KEY, text, Array.isArray))) throw new Error(`write of ${RECORDS_KEY} failed`);
     } catch (error) {
       console.log(`保存记录失败: ${errorText(error)}`);
       return false;
@@ -109,7 +107,7 @@ export const RecordStore = {
       const previous = bestScores[record.modeId];
       if (previous === undefined || record.score > previous) bestScores[record.modeId] = record.score;
       const next = new StatsSummary({ highestCps, fastestReaction, bestAccuracy, totalTests: stats.totalTests + 1, bestScores });
-      if (!(await writeStoredJson(STATS_KEY, encodeJson(next.toJson()), isObject))) throw new Error(`write of ${STATS_KEY} failed`);
+      if (!(await writeStoredJson(STATS_KEY, encodeJson(next.toJson()), isJsonObject))) throw new Error(`write of ${STATS_KEY} failed`);
     } catch (error) {
       console.log(`更新统计数据失败: ${errorText(error)}`);
     }

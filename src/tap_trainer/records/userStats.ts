@@ -1,4 +1,4 @@
-import { asInt, asObject, asString, encodeJson, JsonFormatError, parseJson, writeStoredJson, type JsonValue } from '../../platform/jsonCodec';
+import { asInt, asObject, asString, encodeJson, isJsonObject, JsonFormatError, parseJson, writeStoredJson, type JsonValue } from '../../platform/jsonCodec';
 import { getString, setString } from '../../platform/preferences';
 import { achievementCatalog, type Achievement } from './achievements';
 import { formatLocalIso, parseLocalIso } from './localTime';
@@ -34,8 +34,6 @@ function defaultUserStats(): UserStats {
   return { totalTests: 0, consecutiveDays: 0, totalRecordsBroken: 0, lastTestDate: null, modeTestCounts: {} };
 }
 
-const isList = (v: unknown) => Array.isArray(v);
-const isObject = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function readDate(v: unknown, what: string): Date {
   const date = parseLocalIso(asString(v, what));
@@ -60,7 +58,7 @@ export function daysBetween(a: Date, b: Date): number {
 export async function loadUserStats(): Promise<UserStats> {
   const stats = defaultUserStats();
   const obj = parseJson(getString(USER_STATS_KEY));
-  if (!isObject(obj)) return stats;
+  if (!isJsonObject(obj)) return stats;
   const stored = obj as Record<string, unknown>;
   const field = <T>(key: string, read: (v: unknown, what: string) => T, fallback: T): T => {
     const v = stored[key];
@@ -98,7 +96,7 @@ function userStatsJson(stats: UserStats): JsonValue {
 /** Stores the counters; a failed write is ignored. */
 export async function saveUserStats(stats: UserStats): Promise<void> {
   try {
-    await writeStoredJson(USER_STATS_KEY, encodeJson(userStatsJson(stats)), isObject);
+    await writeStoredJson(USER_STATS_KEY, encodeJson(userStatsJson(stats)), isJsonObject);
   } catch {
     // counters are best effort; the next test writes them again
   }
@@ -121,7 +119,7 @@ export async function unlockAchievement(id: string): Promise<void> {
   try {
     const unlocked = await loadUnlockedAchievements();
     unlocked.add(id);
-    await writeStoredJson(ACHIEVEMENTS_KEY, encodeJson([...unlocked]), isList);
+    await writeStoredJson(ACHIEVEMENTS_KEY, encodeJson([...unlocked]), Array.isArray);
   } catch {
     // an achievement that failed to store is simply unlocked again later
   }
