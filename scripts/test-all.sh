@@ -12,9 +12,9 @@ fi
 rm -rf test-results && mkdir -p test-results
 status=0
 npx tsc --noEmit || status=1
-npx eslint . || status=1
+npx eslint . --max-warnings 0 || status=1
 npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/vitest.json || status=1
-if VITE_TEST_HOOKS=1 npx vite build --outDir dist-test --logLevel warn; then
+if npm run -s build:test; then
   npx playwright test || status=1
 else
   status=1

@@ -1,14 +1,14 @@
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from './app/AppRoot';
-import { installScaling } from './platform/scale';
-import { installBackButton } from './platform/navigator/backButton';
-import { loadPreferences } from './platform/preferences';
-import { setTransparentStatusBar } from './platform/systemUi';
-import { startStatsLoad } from './tap_trainer/records/statsStore';
+import { AppRoot } from '@/app/AppRoot';
+import { installScaling } from '@/platform/scale';
+import { installBackButton } from '@/platform/navigator/backButton';
+import { loadPreferences } from '@/platform/preferences';
+import { setTransparentStatusBar } from '@/platform/systemUi';
+import { startStatsLoad } from '@/tap_trainer/records/statsStore';
 import { Capacitor } from '@capacitor/core';
-import { setHostConnection } from './platform/channel/methodChannel';
-import { createWebHost } from './platform/channel/webHost';
-import { appSettings } from './services/appSettings';
+import { setHostConnection } from '@/platform/channel/methodChannel';
+import { createWebHost } from '@/platform/channel/webHost';
+import { appSettings } from '@/services/appSettings';
 import './global.css';
 
 async function main(): Promise<void> {

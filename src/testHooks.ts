@@ -1,18 +1,18 @@
 // Only in builds made with VITE_TEST_HOOKS=1: lets end-to-end tests drive navigation and script the host.
-import { appNavigatorKey } from './platform/navigator/navigatorStore';
-import { handleBackAction } from './platform/navigator/backButton';
-import { deliverToApp, setHostInterceptor, type ChannelReply } from './platform/channel/methodChannel';
-import { navigateTo } from './app/routeTable';
-import { hapticLog } from './platform/haptics';
-import { achievementCatalog } from './tap_trainer/records/achievements';
-import type { WelcomeType } from './tap_trainer/records/welcome';
+import { appNavigatorKey } from '@/platform/navigator/navigatorStore';
+import { handleBackAction } from '@/platform/navigator/backButton';
+import { deliverToApp, setHostInterceptor, type ChannelReply } from '@/platform/channel/methodChannel';
+import { navigateTo } from '@/app/routeTable';
+import { hapticLog } from '@/platform/haptics';
+import { achievementCatalog } from '@/tap_trainer/records/achievements';
+import type { WelcomeType } from '@/tap_trainer/records/welcome';
 import {
   checkResultMilestones,
   showAchievementDialog,
   showEncouragement,
   showMilestoneBanner,
   showWelcomeDialog,
-} from './tap_trainer/records/encouragement/encouragementPresenter';
+} from '@/tap_trainer/records/encouragement/encouragementPresenter';
 
 interface HostCall {
   channel: string;

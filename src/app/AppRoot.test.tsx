@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppRoot, resolveLocale } from './AppRoot';
-import { appNavigatorKey } from '../platform/navigator/navigatorStore';
+import { appNavigatorKey } from '@/platform/navigator/navigatorStore';
 
 describe('resolveLocale', () => {
   it.each([

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { NavigatorView } from '../platform/navigator/Navigator';
-import { appNavigatorKey, NavigatorState } from '../platform/navigator/navigatorStore';
-import { makeRoute } from '../platform/navigator/routeTypes';
-import { OverlayHost } from '../platform/overlay/OverlayHost';
-import { useScale } from '../platform/scale';
-import { LaunchPage } from '../services/LaunchPage';
+import { NavigatorView } from '@/platform/navigator/Navigator';
+import { appNavigatorKey, NavigatorState } from '@/platform/navigator/navigatorStore';
+import { makeRoute } from '@/platform/navigator/routeTypes';
+import { OverlayHost } from '@/platform/overlay/OverlayHost';
+import { useScale } from '@/platform/scale';
+import { LaunchPage } from '@/services/LaunchPage';
 import { generateAppRoute } from './routeTable';
 import styles from './AppRoot.module.css';
 
@@ -33,14 +33,14 @@ function createNavigator(): NavigatorState {
 
 /** Scaling wrapper, application theme, navigator and the overlay host for toasts and dialogs. */
 export function AppRoot() {
-  const [navigator] = useState(() => appNavigatorKey.currentState ?? createNavigator());
+  // The key is set before the first render, so pages built in it can already navigate.
+  const [navigator] = useState(() => (appNavigatorKey.currentState ??= createNavigator()));
   const scale = useScale();
   useEffect(() => {
     appNavigatorKey.currentState = navigator;
     document.title = APP_TITLE;
     document.documentElement.lang = resolveLocale(window.navigator.languages ?? [window.navigator.language]);
   }, [navigator]);
-  appNavigatorKey.currentState = navigator;
   return (
     <div className={styles.root} style={{ ['--dp' as string]: `${scale.factor}px` }} data-theme="light">
       <NavigatorView navigator={navigator} />

@@ -1,4 +1,4 @@
-import type { RouteSettings } from '../platform/navigator/routeTypes';
+import type { RouteSettings } from '@/platform/navigator/routeTypes';
 
 /** A route argument of the wrong kind: the caller's mistake, so the push fails loudly. */
 export class RouteArgumentError extends Error {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { generateAppRoute, generateTrainerRoute, navigateTo } from './routeTable';
-import { appNavigatorKey } from '../platform/navigator/navigatorStore';
+import { appNavigatorKey } from '@/platform/navigator/navigatorStore';
 
 const route = (name: string | null, args?: unknown) => generateAppRoute({ name, arguments: args });
 
 describe('route table defaults', () => {
   it.each<[string, string, Record<string, unknown>]>([
-    ['/tap_trainer', 'TrainerShell', {}],
+    ['/tap_trainer', 'TrainerShell', { onNavigate: navigateTo }],
     ['/tap_trainer/test_setup', 'TestSetupPage', { modeId: 'CLASSIC' }],
     ['/tap_trainer/click_test_run', 'ClickTestPage', { modeId: 'CLASSIC', duration: 10, isVibrate: true, isBigButton: false }],
     ['/tap_trainer/reaction_test_run', 'ReactionTestPage', { rounds: 10, isVibrate: true }],

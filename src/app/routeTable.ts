@@ -1,33 +1,34 @@
-import { appNavigatorKey } from '../platform/navigator/navigatorStore';
-import { makeRoute, type AppRoute, type RouteSettings } from '../platform/navigator/routeTypes';
+import { appNavigatorKey } from '@/platform/navigator/navigatorStore';
+import { makeRoute, type AppRoute, type RouteSettings } from '@/platform/navigator/routeTypes';
 import { argumentMap, isPlainMap, readBool, readInt, readText, readTextMap, RouteArgumentError, type ArgMap } from './routeArgs';
-import { TrainerShell } from '../tap_trainer/TrainerShell';
-import { TestSetupPage } from '../tap_trainer/tests/setup/TestSetupPage';
-import { ClickTestPage } from '../tap_trainer/tests/click/ClickTestPage';
-import { ReactionTestPage } from '../tap_trainer/tests/reaction/ReactionTestPage';
-import { TargetTestPage } from '../tap_trainer/tests/target/TargetTestPage';
-import { RhythmTestPage } from '../tap_trainer/tests/rhythm/RhythmTestPage';
-import { DualZoneTestPage } from '../tap_trainer/tests/dual/DualZoneTestPage';
-import { AlternateTestPage } from '../tap_trainer/tests/dual/AlternateTestPage';
-import { TestResultPage } from '../tap_trainer/tests/result/TestResultPage';
-import { DataOverviewPage } from '../tap_trainer/records/DataOverviewPage';
-import { RankSystemPage } from '../tap_trainer/records/RankSystemPage';
-import { KnowledgeBasePage } from '../tap_trainer/records/KnowledgeBasePage';
-import { HistoryPage } from '../tap_trainer/records/HistoryPage';
-import { RecordDetailPage } from '../tap_trainer/records/RecordDetailPage';
-import { TrainingRunPage } from '../ui/TrainingRunPage';
-import { ColorReactionSetupPage } from '../tap_trainer/tests/color/ColorReactionSetupPage';
-import { ColorReactionTestPage } from '../tap_trainer/tests/color/ColorReactionTestPage';
-import { SwipeSpeedSetupPage } from '../tap_trainer/tests/swipe/SwipeSpeedSetupPage';
-import { SwipeSpeedTestPage } from '../tap_trainer/tests/swipe/SwipeSpeedTestPage';
-import { PrecisionTimingSetupPage } from '../tap_trainer/tests/precision/PrecisionTimingSetupPage';
-import { RotationTimingTestPage } from '../tap_trainer/tests/precision/RotationTimingTestPage';
-import { ProgressTimingTestPage } from '../tap_trainer/tests/precision/ProgressTimingTestPage';
-import { MainPage } from '../ui/MainPage';
-import { AboutPage } from '../ui/mine/AboutPage';
-import { SimpleWebViewPage } from '../ui/common/SimpleWebViewPage';
-import { OpenScreenAdPage } from '../ui/ads/openscreenad/OpenScreenAdPage';
-import { isAdvertConfig } from '../services/advertConfig';
+import { TrainerShell } from '@/tap_trainer/TrainerShell';
+import { TestSetupPage } from '@/tap_trainer/tap_tests/setup/TestSetupPage';
+import { ClickTestPage } from '@/tap_trainer/tap_tests/click/ClickTestPage';
+import { ReactionTestPage } from '@/tap_trainer/tap_tests/reaction/ReactionTestPage';
+import { TargetTestPage } from '@/tap_trainer/tap_tests/target/TargetTestPage';
+import { RhythmTestPage } from '@/tap_trainer/tap_tests/rhythm/RhythmTestPage';
+import { DualZoneTestPage } from '@/tap_trainer/tap_tests/dual/DualZoneTestPage';
+import { AlternateTestPage } from '@/tap_trainer/tap_tests/dual/AlternateTestPage';
+import { TestResultPage } from '@/tap_trainer/tap_tests/result/TestResultPage';
+import { DataOverviewPage } from '@/tap_trainer/records/DataOverviewPage';
+import { RankSystemPage } from '@/tap_trainer/records/RankSystemPage';
+import { KnowledgeBasePage } from '@/tap_trainer/records/KnowledgeBasePage';
+import { HistoryPage } from '@/tap_trainer/records/HistoryPage';
+import { RecordDetailPage } from '@/tap_trainer/records/RecordDetailPage';
+import { TrainingRunPage } from '@/ui/TrainingRunPage';
+import { ColorReactionSetupPage } from '@/tap_trainer/tap_tests/color/ColorReactionSetupPage';
+import { ColorReactionTestPage } from '@/tap_trainer/tap_tests/color/ColorReactionTestPage';
+import { SwipeSpeedSetupPage } from '@/tap_trainer/tap_tests/swipe/SwipeSpeedSetupPage';
+import { SwipeSpeedTestPage } from '@/tap_trainer/tap_tests/swipe/SwipeSpeedTestPage';
+import { PrecisionTimingSetupPage } from '@/tap_trainer/tap_tests/precision/PrecisionTimingSetupPage';
+import { RotationTimingTestPage } from '@/tap_trainer/tap_tests/precision/RotationTimingTestPage';
+import { ProgressTimingTestPage } from '@/tap_trainer/tap_tests/precision/ProgressTimingTestPage';
+import { MainPage } from '@/ui/MainPage';
+import { AboutPage } from '@/ui/mine/AboutPage';
+import { SimpleWebViewPage } from '@/ui/common/SimpleWebViewPage';
+import { OpenScreenAdPage } from '@/ui/ads/openscreenad/OpenScreenAdPage';
+import { isAdvertConfig } from '@/services/advertConfig';
+import { RouteNames } from '@/app/routeNames';
 
 type Builder = (settings: RouteSettings, map: ArgMap) => AppRoute;
 
@@ -40,10 +41,10 @@ const none = () => ({});
 
 /** The trainer's routes in lookup order; each reads its keys with their defaults. */
 export const TRAINER_ROUTES: ReadonlyArray<readonly [string, Builder]> = [
-  ['/tap_trainer', page(TrainerShell, none)],
-  ['/tap_trainer/test_setup', page(TestSetupPage, (s, m) => ({ modeId: readText(s, m, 'modeId', 'CLASSIC') }))],
+  [RouteNames.trainer, page(TrainerShell, () => ({ onNavigate: navigateTo }))],
+  [RouteNames.testSetup, page(TestSetupPage, (s, m) => ({ modeId: readText(s, m, 'modeId', 'CLASSIC') }))],
   [
-    '/tap_trainer/click_test_run',
+    RouteNames.clickTestRun,
     page(ClickTestPage, (s, m) => ({
       modeId: readText(s, m, 'modeId', 'CLASSIC'),
       duration: readInt(s, m, 'duration', 10),
@@ -51,16 +52,16 @@ export const TRAINER_ROUTES: ReadonlyArray<readonly [string, Builder]> = [
       isBigButton: readBool(s, m, 'isBigButton', false),
     })),
   ],
-  ['/tap_trainer/reaction_test_run', page(ReactionTestPage, (s, m) => ({ rounds: readInt(s, m, 'rounds', 10), isVibrate: readBool(s, m, 'isVibrate', true) }))],
-  ['/tap_trainer/target_test_run', page(TargetTestPage, (s, m) => ({ duration: readInt(s, m, 'duration', 30), isVibrate: readBool(s, m, 'isVibrate', true) }))],
+  [RouteNames.reactionTestRun, page(ReactionTestPage, (s, m) => ({ rounds: readInt(s, m, 'rounds', 10), isVibrate: readBool(s, m, 'isVibrate', true) }))],
+  [RouteNames.targetTestRun, page(TargetTestPage, (s, m) => ({ duration: readInt(s, m, 'duration', 30), isVibrate: readBool(s, m, 'isVibrate', true) }))],
   [
-    '/tap_trainer/rhythm_test_run',
+    RouteNames.rhythmTestRun,
     page(RhythmTestPage, (s, m) => ({ bpm: readInt(s, m, 'bpm', 120), duration: readInt(s, m, 'duration', 30), isVibrate: readBool(s, m, 'isVibrate', true) })),
   ],
-  ['/tap_trainer/dual_test_run', page(DualZoneTestPage, (s, m) => ({ duration: readInt(s, m, 'duration', 30), isVibrate: readBool(s, m, 'isVibrate', true) }))],
-  ['/tap_trainer/alternate_test_run', page(AlternateTestPage, (s, m) => ({ duration: readInt(s, m, 'duration', 30), isVibrate: readBool(s, m, 'isVibrate', true) }))],
+  [RouteNames.dualTestRun, page(DualZoneTestPage, (s, m) => ({ duration: readInt(s, m, 'duration', 30), isVibrate: readBool(s, m, 'isVibrate', true) }))],
+  [RouteNames.alternateTestRun, page(AlternateTestPage, (s, m) => ({ duration: readInt(s, m, 'duration', 30), isVibrate: readBool(s, m, 'isVibrate', true) }))],
   [
-    '/tap_trainer/test_result',
+    RouteNames.testResult,
     page(TestResultPage, (s, m) => ({
       modeId: readText(s, m, 'modeId', 'CLASSIC'),
       score: readText(s, m, 'score', '0'),
@@ -68,24 +69,24 @@ export const TRAINER_ROUTES: ReadonlyArray<readonly [string, Builder]> = [
       metrics: readTextMap(s, m, 'metrics'),
     })),
   ],
-  ['/tap_trainer/data_overview', page(DataOverviewPage, none)],
-  ['/tap_trainer/rank_system', page(RankSystemPage, none)],
-  ['/tap_trainer/knowledge_base', page(KnowledgeBasePage, none)],
-  ['/tap_trainer/history_list', page(HistoryPage, none)],
-  ['/tap_trainer/record_detail', page(RecordDetailPage, none)],
-  ['/tap_trainer/training_run', page(TrainingRunPage, (s, m) => ({ title: readText(s, m, 'title', '训练项目') }))],
-  ['/tap_trainer/color_reaction_test', page(ColorReactionSetupPage, none)],
+  [RouteNames.dataOverview, page(DataOverviewPage, none)],
+  [RouteNames.rankSystem, page(RankSystemPage, none)],
+  [RouteNames.knowledgeBase, page(KnowledgeBasePage, none)],
+  [RouteNames.historyList, page(HistoryPage, none)],
+  [RouteNames.recordDetail, page(RecordDetailPage, none)],
+  [RouteNames.trainingRun, page(TrainingRunPage, (s, m) => ({ title: readText(s, m, 'title', '训练项目') }))],
+  [RouteNames.colorReactionSetup, page(ColorReactionSetupPage, none)],
   [
-    '/tap_trainer/color_reaction_run',
+    RouteNames.colorReactionRun,
     page(ColorReactionTestPage, (s, m) => ({
       rounds: readInt(s, m, 'rounds', 10),
       difficulty: readText(s, m, 'difficulty', 'normal'),
       isVibrate: readBool(s, m, 'isVibrate', true),
     })),
   ],
-  ['/tap_trainer/swipe_speed_test', page(SwipeSpeedSetupPage, (s, m) => ({ mode: readText(s, m, 'mode', 'normal') }))],
+  [RouteNames.swipeSpeedSetup, page(SwipeSpeedSetupPage, (s, m) => ({ mode: readText(s, m, 'mode', 'normal') }))],
   [
-    '/tap_trainer/swipe_speed_run',
+    RouteNames.swipeSpeedRun,
     page(SwipeSpeedTestPage, (s, m) => ({
       duration: readInt(s, m, 'duration', 10),
       direction: readText(s, m, 'direction', 'horizontal'),
@@ -93,13 +94,13 @@ export const TRAINER_ROUTES: ReadonlyArray<readonly [string, Builder]> = [
       mode: readText(s, m, 'mode', 'normal'),
     })),
   ],
-  ['/tap_trainer/precision_timing_test', page(PrecisionTimingSetupPage, none)],
+  [RouteNames.precisionTimingSetup, page(PrecisionTimingSetupPage, none)],
   [
-    '/tap_trainer/precision_timing_run',
+    RouteNames.precisionTimingRun,
     page(RotationTimingTestPage, (s, m) => ({ rounds: readInt(s, m, 'rounds', 10), speed: readInt(s, m, 'speed', 2), isVibrate: readBool(s, m, 'isVibrate', true) })),
   ],
   [
-    '/tap_trainer/progress_timing_run',
+    RouteNames.progressTimingRun,
     page(ProgressTimingTestPage, (s, m) => ({ rounds: readInt(s, m, 'rounds', 10), speed: readInt(s, m, 'speed', 2), isVibrate: readBool(s, m, 'isVibrate', true) })),
   ],
 ];
@@ -112,13 +113,13 @@ export function generateTrainerRoute(settings: RouteSettings): AppRoute | null {
 
 export function generateAppRoute(settings: RouteSettings): AppRoute | null {
   const name = settings.name;
-  if (name !== null && name.startsWith('/tap_trainer')) return generateTrainerRoute(settings);
+  if (name !== null && name.startsWith(RouteNames.trainer)) return generateTrainerRoute(settings);
   switch (name) {
-    case '/ui/MainPage':
+    case RouteNames.mainPage:
       return makeRoute(settings, 'fade', MainPage, {});
-    case '/ui/mine/AboutPage':
+    case RouteNames.aboutPage:
       return makeRoute(settings, 'fade', AboutPage, {});
-    case '/ui/common/SimpleWebViewPage': {
+    case RouteNames.webViewPage: {
       if (!isPlainMap(settings.arguments)) throw new RouteArgumentError(name, 'arguments must be a map of text to values');
       const map = settings.arguments;
       const title = map.title;
@@ -126,7 +127,7 @@ export function generateAppRoute(settings: RouteSettings): AppRoute | null {
       if (typeof title !== 'string' || typeof url !== 'string') throw new RouteArgumentError(name, 'title and url must be text');
       return makeRoute(settings, 'fadeSlide', SimpleWebViewPage, { title, url });
     }
-    case '/ui/ads/openscreenad/OpenScreenAdPage': {
+    case RouteNames.openScreenAdPage: {
       const map = argumentMap(settings);
       const needPop = readBool(settings, map, 'needPop', false);
       const adModel = map.adModel;

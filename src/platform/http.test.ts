@@ -1,4 +1,4 @@
-import { startLocalServer, type LocalTestServer } from './localTestServer';
+import { startLocalServer, type LocalTestServer } from '@/testing/localTestServer';
 import { buildUrl, httpGet, httpPost, HttpError } from './http';
 
 let server: LocalTestServer;

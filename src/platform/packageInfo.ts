@@ -1,6 +1,8 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+// eslint-disable-next-line no-restricted-imports -- build-time constants from the project root
 import { version as packageVersion } from '../../package.json';
+// eslint-disable-next-line no-restricted-imports -- build-time constants from the project root
 import capacitorConfig from '../../capacitor.config';
 
 export interface PackageInfo {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { handleBackAction } from '../platform/navigator/backButton';
-import { appNavigatorKey, NavigatorState } from '../platform/navigator/navigatorStore';
-import { makeRoute } from '../platform/navigator/routeTypes';
-import { OverlayHost } from '../platform/overlay/OverlayHost';
-import { overlayStore } from '../platform/overlay/overlayStore';
-import { privacyPolicyUrl, userAgreementUrl } from '../ui/agreementLinks';
+import { handleBackAction } from '@/platform/navigator/backButton';
+import { appNavigatorKey, NavigatorState } from '@/platform/navigator/navigatorStore';
+import { makeRoute } from '@/platform/navigator/routeTypes';
+import { OverlayHost } from '@/platform/overlay/OverlayHost';
+import { overlayStore } from '@/platform/overlay/overlayStore';
+import { privacyPolicyUrl, userAgreementUrl } from '@/ui/agreementLinks';
 import { PERMISSION_STATEMENT, showAgreementDialog, type AgreementDialogHandle } from './AgreementDialog';
 
 let navigator: NavigatorState;

@@ -1,10 +1,11 @@
 import { type ReactNode } from 'react';
-import { insertOverlay } from '../platform/overlay/overlayStore';
-import { pushBackHandler } from '../platform/navigator/backDispatcher';
-import { appNavigatorKey, type NavigatorState } from '../platform/navigator/navigatorStore';
-import { createStore, useStore } from '../platform/store';
-import { openAgreementLink, privacyPolicyUrl, userAgreementUrl, WEB_PAGE_ROUTE } from '../ui/agreementLinks';
+import { insertOverlay } from '@/platform/overlay/overlayStore';
+import { pushBackHandler } from '@/platform/navigator/backDispatcher';
+import { appNavigatorKey, type NavigatorState } from '@/platform/navigator/navigatorStore';
+import { createStore, useStore } from '@/platform/store';
+import { openAgreementLink, privacyPolicyUrl, userAgreementUrl } from '@/ui/agreementLinks';
 import styles from './AgreementDialog.module.css';
+import { RouteNames } from '@/app/routeNames';
 
 export const FIRST_RUN_TITLE = '服务协议和隐私政策';
 export const UPDATE_TITLE = '协议更新提醒';
@@ -64,7 +65,7 @@ export function buildAgreementDialog(props: AgreementDialogProps): ReactNode {
 const emptyStore = createStore(() => ({}));
 
 function agreementPageOnTop(navigator: NavigatorState | null): boolean {
-  return navigator?.top()?.route.settings.name === WEB_PAGE_ROUTE;
+  return navigator?.top()?.route.settings.name === RouteNames.webViewPage;
 }
 
 function DialogLayer({ navigator, props }: { navigator: NavigatorState | null; props: AgreementDialogProps }) {

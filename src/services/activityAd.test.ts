@@ -1,6 +1,6 @@
-import { createMemoryBackend, getInt, loadPreferences, resetPreferences, setInt } from '../platform/preferences';
+import { createMemoryBackend, getInt, loadPreferences, resetPreferences, setInt } from '@/platform/preferences';
 import { handleLifecycleForAds, isActivityAdAllowed, PAUSE_TIME_KEY, resetActivityAds, showActivityAd } from './activityAd';
-import { installScriptedHost } from './scriptedHost';
+import { installScriptedHost } from '@/testing/scriptedHost';
 
 let host: ReturnType<typeof installScriptedHost>;
 const adCalls = () => host.calls.filter((c) => c.channel === 'TTActivityAdChannel');

@@ -1,6 +1,6 @@
-import { MethodChannel } from '../platform/channel/methodChannel';
-import { getInt, setInt } from '../platform/preferences';
-import type { LifecycleState } from '../platform/lifecycle';
+import { MethodChannel } from '@/platform/channel/methodChannel';
+import { getInt, setInt } from '@/platform/preferences';
+import type { LifecycleState } from '@/platform/lifecycle';
 
 export const ACTIVITY_AD_CHANNEL = 'TTActivityAdChannel';
 export const PAUSE_TIME_KEY = 'AppLifecycleStatePaused';

@@ -1,4 +1,4 @@
-import { createMemoryBackend, getString, loadPreferences, resetPreferences } from '../platform/preferences';
+import { createMemoryBackend, getString, loadPreferences, resetPreferences } from '@/platform/preferences';
 import { adConfigBySlot, advertConfigFromJson, advertConfigToJson, formatAdInfo, isAdvertConfig } from './advertConfig';
 
 beforeEach(async () => {

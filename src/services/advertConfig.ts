@@ -1,5 +1,5 @@
-import { asList, asObject, isJsonObject, JsonFormatError } from '../platform/jsonCodec';
-import { setString } from '../platform/preferences';
+import { asList, asObject, isJsonObject, JsonFormatError } from '@/platform/jsonCodec';
+import { setString } from '@/platform/preferences';
 
 /** One advertisement slot of the host's list; the JSON keys are the field names. */
 export interface AdvertConfig {

@@ -1,5 +1,5 @@
-import { startLocalServer, type LocalTestServer } from '../platform/localTestServer';
-import { resetPackageInfo, webPackageInfo } from '../platform/packageInfo';
+import { startLocalServer, type LocalTestServer } from '@/testing/localTestServer';
+import { resetPackageInfo, webPackageInfo } from '@/platform/packageInfo';
 import { checkAgreementUpdate, parseAgreementAnswer, parseAgreementTime } from './agreementUpdate';
 import { appSettings } from './appSettings';
 

@@ -1,6 +1,6 @@
-import { isJsonObject, parseJsonObject } from '../platform/jsonCodec';
-import { httpGet } from '../platform/http';
-import { getPackageInfo } from '../platform/packageInfo';
+import { isJsonObject, parseJsonObject } from '@/platform/jsonCodec';
+import { httpGet } from '@/platform/http';
+import { getPackageInfo } from '@/platform/packageInfo';
 import { appSettings } from './appSettings';
 
 export const AGREEMENT_PATH = '/Api/AppApi/Agreement';

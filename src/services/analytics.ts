@@ -1,4 +1,4 @@
-import { MethodChannel } from '../platform/channel/methodChannel';
+import { MethodChannel } from '@/platform/channel/methodChannel';
 import { appSettings } from './appSettings';
 
 /**

@@ -1,5 +1,5 @@
-import type { AndroidDeviceInfo } from '../platform/device';
-import * as preferences from '../platform/preferences';
+import type { AndroidDeviceInfo } from '@/platform/device';
+import * as preferences from '@/platform/preferences';
 
 /** The key-value store as the start-up services use it. */
 export type PreferenceStore = Pick<

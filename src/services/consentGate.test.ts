@@ -1,10 +1,10 @@
-import { overlayStore } from '../platform/overlay/overlayStore';
-import { createMemoryBackend, loadPreferences, resetPreferences } from '../platform/preferences';
-import { resetPackageInfo } from '../platform/packageInfo';
+import { overlayStore } from '@/platform/overlay/overlayStore';
+import { createMemoryBackend, loadPreferences, resetPreferences } from '@/platform/preferences';
+import { resetPackageInfo } from '@/platform/packageInfo';
 import { appGlobals, resetAppGlobals } from './appGlobals';
 import { resetConsentGate, runConsentGate, withdrawConsent } from './consentGate';
 import { consentStateProvider, resetConsentState, setConsentAgreed } from './consentState';
-import { installScriptedHost } from './scriptedHost';
+import { installScriptedHost } from '@/testing/scriptedHost';
 
 let backend: ReturnType<typeof createMemoryBackend>;
 

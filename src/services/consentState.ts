@@ -1,5 +1,14 @@
-import { createStore, useStore } from '../platform/store';
-import type { ServerSettings } from './serverSettings';
+import { createStore, useStore } from '@/platform/store';
+
+/** What the app keeps of the launch's settings answer (memory only). */
+export interface ServerSettings {
+  /** the ICP filing number */
+  beianCode: string | null;
+  /** the link the ICP line opens */
+  beianUrl: string | null;
+  /** nothing acts on it */
+  vipNoAdOther: number;
+}
 
 /** The consent flag and the launch's server settings, watched by screens. */
 export interface ConsentState {

@@ -1,7 +1,7 @@
-import { readDeviceInfo } from '../platform/device';
-import { getPackageInfo } from '../platform/packageInfo';
-import * as preferences from '../platform/preferences';
-import { DESIGN_WIDTH, getScale } from '../platform/scale';
+import { readDeviceInfo } from '@/platform/device';
+import { getPackageInfo } from '@/platform/packageInfo';
+import * as preferences from '@/platform/preferences';
+import { DESIGN_WIDTH, getScale } from '@/platform/scale';
 import { initAnalyticsSdk } from './analytics';
 import { appGlobals, type AppGlobals } from './appGlobals';
 import { setConsentAgreed } from './consentState';

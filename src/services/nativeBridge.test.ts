@@ -1,12 +1,13 @@
-import { deliverToApp } from '../platform/channel/methodChannel';
-import { appNavigatorKey, NavigatorState } from '../platform/navigator/navigatorStore';
-import { makeRoute } from '../platform/navigator/routeTypes';
-import { createMemoryBackend, getString, loadPreferences, resetPreferences } from '../platform/preferences';
+import { deliverToApp } from '@/platform/channel/methodChannel';
+import { appNavigatorKey, NavigatorState } from '@/platform/navigator/navigatorStore';
+import { makeRoute } from '@/platform/navigator/routeTypes';
+import { createMemoryBackend, getString, loadPreferences, resetPreferences } from '@/platform/preferences';
 import { adConfigBySlot } from './advertConfig';
 import { appGlobals, resetAppGlobals } from './appGlobals';
 import { appSettings } from './appSettings';
-import { BRIDGE_CHANNEL, initAnalyticsBridge, OPEN_SCREEN_AD_ROUTE, registerAdSdk, registerBridgeHandler, resetNativeBridge } from './nativeBridge';
-import { installScriptedHost } from './scriptedHost';
+import { BRIDGE_CHANNEL, initAnalyticsBridge, registerAdSdk, registerBridgeHandler, resetNativeBridge } from './nativeBridge';
+import { installScriptedHost } from '@/testing/scriptedHost';
+import { RouteNames } from '@/app/routeNames';
 
 const savedSettings = { ...appSettings };
 const send = (method: string, args: unknown = null) => deliverToApp(BRIDGE_CHANNEL, method, args);
@@ -71,7 +72,7 @@ describe('advertising SDK result', () => {
     navigatorAt('/tap_trainer');
     await send(method);
     expect(results).toEqual([true]);
-    navigatorAt(OPEN_SCREEN_AD_ROUTE);
+    navigatorAt(RouteNames.openScreenAdPage);
     await send(method);
     expect(results).toEqual([true, false]);
   });

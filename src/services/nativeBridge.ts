@@ -1,14 +1,13 @@
-import { MethodChannel, MissingPluginException, type MethodCall } from '../platform/channel/methodChannel';
-import { setString } from '../platform/preferences';
-import { appNavigatorKey } from '../platform/navigator/navigatorStore';
+import { MethodChannel, MissingPluginException, type MethodCall } from '@/platform/channel/methodChannel';
+import { setString } from '@/platform/preferences';
+import { appNavigatorKey } from '@/platform/navigator/navigatorStore';
 import { appGlobals } from './appGlobals';
 import { appSettings } from './appSettings';
 import { formatAdInfo } from './advertConfig';
+import { RouteNames } from '@/app/routeNames';
 
 export const BRIDGE_CHANNEL = 'AndroidBridgeChannel';
 export const OAID_KEY = 'oaid';
-export const OPEN_SCREEN_AD_ROUTE = '/ui/ads/openscreenad/OpenScreenAdPage';
-
 const bridge = new MethodChannel(BRIDGE_CHANNEL);
 
 export function requestDensity(): Promise<unknown> {
@@ -44,7 +43,7 @@ export function registerAdSdk(onResult: (ok: boolean) => void): Promise<unknown>
 }
 
 function openScreenPageOnTop(): boolean {
-  return appNavigatorKey.currentState?.top()?.route.settings.name === OPEN_SCREEN_AD_ROUTE;
+  return appNavigatorKey.currentState?.top()?.route.settings.name === RouteNames.openScreenAdPage;
 }
 
 // The first outcome is the answer. A later failure may still take the user off the splash

@@ -1,11 +1,11 @@
 import { createDecipheriv } from 'node:crypto';
-import { startLocalServer, type LocalTestServer } from '../platform/localTestServer';
-import { createMemoryBackend, loadPreferences, resetPreferences } from '../platform/preferences';
-import { resetPackageInfo, webPackageInfo } from '../platform/packageInfo';
+import { startLocalServer, type LocalTestServer } from '@/testing/localTestServer';
+import { createMemoryBackend, loadPreferences, resetPreferences } from '@/platform/preferences';
+import { resetPackageInfo, webPackageInfo } from '@/platform/packageInfo';
 import { appGlobals, resetAppGlobals } from './appGlobals';
 import { appSettings } from './appSettings';
 import { resetConsentState, setConsentAgreed } from './consentState';
-import { installScriptedHost } from './scriptedHost';
+import { installScriptedHost } from '@/testing/scriptedHost';
 import { fetchServerSettings, parseSettingsAnswer, serverSettingsFromJson } from './serverSettings';
 
 const KEY = 'unit-test-key-16';

@@ -1,21 +1,12 @@
-import { encodeJson, isJsonObject, parseJsonObject } from '../platform/jsonCodec';
-import { httpGet, httpPost, type HttpRequest } from '../platform/http';
-import { getPackageInfo } from '../platform/packageInfo';
+import { encodeJson, isJsonObject, parseJsonObject } from '@/platform/jsonCodec';
+import { httpGet, httpPost, type HttpRequest } from '@/platform/http';
+import { getPackageInfo } from '@/platform/packageInfo';
 import { appGlobals } from './appGlobals';
 import { appSettings } from './appSettings';
-import { consentStateProvider } from './consentState';
+import { consentStateProvider, type ServerSettings } from './consentState';
 import { fetchMarketChannel } from './nativeBridge';
+export type { ServerSettings } from './consentState';
 import { encryptSignature, signaturePlaintext } from './signature';
-
-/** What the app keeps of the launch's settings answer (memory only). */
-export interface ServerSettings {
-  /** the ICP filing number */
-  beianCode: string | null;
-  /** the link the ICP line opens */
-  beianUrl: string | null;
-  /** nothing acts on it */
-  vipNoAdOther: number;
-}
 
 export const SETTINGS_GET_PATH = '/Api/Appcomm/GetAppSet_v2';
 export const SETTINGS_POST_PATH = '/Browser/AdApi/GetAppSet?code=0&stringEntity=';

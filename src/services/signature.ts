@@ -1,4 +1,4 @@
-import { aes128EcbBase64 } from '../platform/aes';
+import { aes128EcbBase64 } from '@/platform/aes';
 import { appSettings } from './appSettings';
 
 /** The `sig` value: the plaintext enciphered under the signature key, as Base64. */

@@ -1,24 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createDecipheriv } from 'node:crypto';
-import { deliverToApp, type ChannelReply } from '../platform/channel/methodChannel';
-import { startLocalServer, type Answer, type LocalTestServer } from '../platform/localTestServer';
-import { appNavigatorKey, NavigatorState } from '../platform/navigator/navigatorStore';
-import { makeRoute } from '../platform/navigator/routeTypes';
-import { OverlayHost } from '../platform/overlay/OverlayHost';
-import { overlayStore } from '../platform/overlay/overlayStore';
-import { resetPackageInfo } from '../platform/packageInfo';
-import { createMemoryBackend, loadPreferences, resetPreferences } from '../platform/preferences';
+import { deliverToApp, type ChannelReply } from '@/platform/channel/methodChannel';
+import { startLocalServer, type Answer, type LocalTestServer } from '@/testing/localTestServer';
+import { appNavigatorKey, NavigatorState } from '@/platform/navigator/navigatorStore';
+import { makeRoute } from '@/platform/navigator/routeTypes';
+import { OverlayHost } from '@/platform/overlay/OverlayHost';
+import { overlayStore } from '@/platform/overlay/overlayStore';
+import { resetPackageInfo } from '@/platform/packageInfo';
+import { createMemoryBackend, loadPreferences, resetPreferences } from '@/platform/preferences';
 import { appGlobals, resetAppGlobals } from './appGlobals';
 import { appSettings } from './appSettings';
 import { resetConsentGate, startMainPageServices } from './consentGate';
 import { consentStateProvider, resetConsentState } from './consentState';
 import { LaunchPage } from './LaunchPage';
 import { resetNativeBridge } from './nativeBridge';
-import { installScriptedHost, type HostScript } from './scriptedHost';
+import { installScriptedHost, type HostScript } from '@/testing/scriptedHost';
 import { resetStartup } from './startupSequence';
 
-vi.mock('../platform/appExit', () => ({ exitApp: vi.fn(async () => {}) }));
-import { exitApp } from '../platform/appExit';
+vi.mock('@/platform/appExit', () => ({ exitApp: vi.fn(async () => {}) }));
+import { exitApp } from '@/platform/appExit';
 
 const KEY = 'startup-test-k16';
 const T0 = new Date(2025, 0, 10, 12, 0, 0).getTime();

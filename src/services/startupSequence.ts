@@ -1,10 +1,10 @@
-import { appNavigatorKey } from '../platform/navigator/navigatorStore';
+import { appNavigatorKey } from '@/platform/navigator/navigatorStore';
 import { appGlobals } from './appGlobals';
 import { runAgreementUpdateCheck, runConsentGate } from './consentGate';
 import { setServerSettings } from './consentState';
 import { initAppGlobals } from './initAppGlobals';
-import { OPEN_SCREEN_AD_ROUTE } from './nativeBridge';
 import { fetchServerSettings } from './serverSettings';
+import { RouteNames } from '@/app/routeNames';
 
 const OAID_CHECKS = 20;
 const OAID_CHECK_INTERVAL_MS = 100;
@@ -50,7 +50,7 @@ export async function goToOpenScreenAd(): Promise<void> {
   await delay(OPEN_SCREEN_DELAY_MS);
   const navigator = appNavigatorKey.currentState;
   if (!navigator) return;
-  void navigator.pushReplacementNamed(OPEN_SCREEN_AD_ROUTE);
+  void navigator.pushReplacementNamed(RouteNames.openScreenAdPage);
 }
 
 /** Lets the sequence run again (tests). */

@@ -1,4 +1,4 @@
-import { Icon } from '../platform/icons/Icon';
+import { Icon } from '@/platform/icons/Icon';
 import styles from './TrainerBottomBar.module.css';
 
 export interface TrainerTabItem {

@@ -16,17 +16,14 @@ function probe(name: string) {
   };
 }
 
-vi.mock('../app/routeTable', () => {
-  const navigateTo = () => undefined;
-  life.navigate.fn = navigateTo;
-  return { navigateTo };
-});
-vi.mock('./tests/home/TrainingHomePage', () => ({ TrainingHomePage: probe('home') }));
-vi.mock('./tests/center/TestCenterPage', () => ({ TestCenterPage: probe('tests') }));
-vi.mock('./challenge/PuzzleHubPage', () => ({ PuzzleHubPage: probe('hub') }));
-vi.mock('../ui/mine/MineTab', () => ({ MineTab: probe('mine') }));
+vi.mock('@/tap_trainer/tap_tests/home/TrainingHomePage', () => ({ TrainingHomePage: probe('home') }));
+vi.mock('@/tap_trainer/tap_tests/center/TestCenterPage', () => ({ TestCenterPage: probe('tests') }));
+vi.mock('@/tap_trainer/challenge/PuzzleHubPage', () => ({ PuzzleHubPage: probe('hub') }));
+vi.mock('@/ui/mine/MineTab', () => ({ MineTab: probe('mine') }));
 
 const { TrainerShell } = await import('./TrainerShell');
+const navigate = () => undefined;
+life.navigate.fn = navigate;
 
 const tap = (label: string) => act(() => void fireEvent.click(screen.getByRole('tab', { name: label })));
 const built = () => ['home', 'tests', 'hub', 'mine'].filter((n) => screen.queryByText(n));
@@ -38,14 +35,14 @@ describe('TrainerShell', () => {
   });
 
   it('starts on the home tab with only the home page built', () => {
-    render(<TrainerShell />);
+    render(<TrainerShell onNavigate={navigate} />);
     expect(screen.getByRole('tab', { name: '主页' })).toHaveAttribute('aria-selected', 'true');
     expect(built()).toEqual(['home']);
     expect(screen.getByText('home')).toHaveAttribute('data-navigates', 'yes');
   });
 
   it('keeps the home page and the puzzle hub once built, and builds the test centre and mine tab afresh on each visit', () => {
-    render(<TrainerShell />);
+    render(<TrainerShell onNavigate={navigate} />);
     tap('测试');
     expect(screen.getByText('tests')).toHaveAttribute('data-navigates', 'yes');
     tap('挑战');
@@ -59,7 +56,7 @@ describe('TrainerShell', () => {
   });
 
   it('tapping the selected tab again changes nothing', () => {
-    render(<TrainerShell />);
+    render(<TrainerShell onNavigate={navigate} />);
     tap('测试');
     tap('测试');
     expect(life.mounts).toEqual({ home: 1, tests: 1 });
@@ -68,7 +65,7 @@ describe('TrainerShell', () => {
   });
 
   it('hides the pages out of view from sight and from assistive technology', () => {
-    const { container } = render(<TrainerShell />);
+    const { container } = render(<TrainerShell onNavigate={navigate} />);
     tap('挑战');
     const layer = (i: number) => container.querySelector(`[data-tab-page="${i}"]`) as HTMLElement;
     expect(layer(0)).toHaveAttribute('inert');

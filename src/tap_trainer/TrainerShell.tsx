@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { navigateTo } from '../app/routeTable';
-import { TrainingHomePage } from './tests/home/TrainingHomePage';
-import { TestCenterPage } from './tests/center/TestCenterPage';
-import { PuzzleHubPage } from './challenge/PuzzleHubPage';
-import { MineTab } from '../ui/mine/MineTab';
+import { TrainingHomePage } from '@/tap_trainer/tap_tests/home/TrainingHomePage';
+import { TestCenterPage } from '@/tap_trainer/tap_tests/center/TestCenterPage';
+import { PuzzleHubPage } from '@/tap_trainer/challenge/PuzzleHubPage';
+import { MineTab } from '@/ui/mine/MineTab';
 import { TrainerBottomBar } from './TrainerBottomBar';
+import type { OnNavigate } from '@/platform/navigator/routeTypes';
 import styles from './TrainerShell.module.css';
 
 interface TabPage {
@@ -18,12 +18,12 @@ interface TabPage {
  * its tab is shown; the home page and the puzzle hub then keep their state, the test centre starts
  * afresh on every visit and runs no timers out of view.
  */
-export function TrainerShell() {
+export function TrainerShell({ onNavigate }: { onNavigate: OnNavigate }) {
   const [currentIndex, setCurrentIndex] = useState(0);
   // The pages are made once and reused for the shell's lifetime.
   const [pages] = useState<readonly TabPage[]>(() => [
-    { page: <TrainingHomePage onNavigate={navigateTo} />, keepAlive: true },
-    { page: <TestCenterPage onNavigate={navigateTo} />, keepAlive: false },
+    { page: <TrainingHomePage onNavigate={onNavigate} />, keepAlive: true },
+    { page: <TestCenterPage onNavigate={onNavigate} />, keepAlive: false },
     { page: <PuzzleHubPage />, keepAlive: true },
     { page: <MineTab />, keepAlive: false },
   ]);

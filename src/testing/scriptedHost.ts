@@ -1,5 +1,5 @@
 // Tests only: a host connection that records the app's calls and answers from a script.
-import { setHostConnection, type ChannelReply } from '../platform/channel/methodChannel';
+import { setHostConnection, type ChannelReply } from '@/platform/channel/methodChannel';
 
 export interface HostCall {
   channel: string;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { NavigatorView } from '../platform/navigator/Navigator';
-import { NavigatorState } from '../platform/navigator/navigatorStore';
-import { makeRoute } from '../platform/navigator/routeTypes';
+import { NavigatorView } from '@/platform/navigator/Navigator';
+import { NavigatorState } from '@/platform/navigator/navigatorStore';
+import { makeRoute } from '@/platform/navigator/routeTypes';
 import { buildPageTitleBar } from './PageTitleBar';
 
 function AboutLike() {

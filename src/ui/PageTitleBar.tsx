@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../platform/navigator/Navigator';
+import { useNavigator } from '@/platform/navigator/Navigator';
 import { TitleBackButton } from './TitleBackButton';
 import styles from './PageTitleBar.module.css';
 

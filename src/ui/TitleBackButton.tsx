@@ -1,7 +1,7 @@
 import { useRef, type PointerEvent } from 'react';
-import { Curves } from '../platform/animation/easing';
-import { curved, useAnimationController } from '../platform/animation/useAnimationController';
-import { useIsPageShown } from '../platform/navigator/Navigator';
+import { Curves } from '@/platform/animation/easing';
+import { curved, useAnimationController } from '@/platform/animation/useAnimationController';
+import { useIsPageShown } from '@/platform/navigator/Navigator';
 import styles from './PageTitleBar.module.css';
 
 export const BACK_ARROW_IMAGE = 'assets/images/ic_back.png';

@@ -1,5 +1,5 @@
-import { appNavigatorKey, NavigatorState } from '../platform/navigator/navigatorStore';
-import { makeRoute } from '../platform/navigator/routeTypes';
+import { appNavigatorKey, NavigatorState } from '@/platform/navigator/navigatorStore';
+import { makeRoute } from '@/platform/navigator/routeTypes';
 import { collectedInfoListUrl, openAgreementLink, openAgreementPage, privacyPolicyUrl, sharedInfoListUrl, userAgreementUrl } from './agreementLinks';
 
 function navigator(): NavigatorState {

@@ -1,7 +1,6 @@
-import { appNavigatorKey, type NavigatorState } from '../platform/navigator/navigatorStore';
-import { appSettings } from '../services/appSettings';
-
-export const WEB_PAGE_ROUTE = '/ui/common/SimpleWebViewPage';
+import { appNavigatorKey, type NavigatorState } from '@/platform/navigator/navigatorStore';
+import { appSettings } from '@/services/appSettings';
+import { RouteNames } from '@/app/routeNames';
 
 const page = (path: string) => appSettings.agreementSiteUrl.replace(/\/+$/, '') + path;
 
@@ -12,7 +11,7 @@ export const sharedInfoListUrl = page('/908821ca-58e1-438b-9fb0-bbe1bc538c51.htm
 
 /** Opens an agreement page in the in-app web page on the given navigator (the page's own). */
 export function openAgreementPage(navigator: NavigatorState, url: string): void {
-  void navigator.pushNamed(WEB_PAGE_ROUTE, { title: '', url });
+  void navigator.pushNamed(RouteNames.webViewPage, { title: '', url });
 }
 
 /** The same through the app's navigator, for code outside a page; nothing before it exists. */

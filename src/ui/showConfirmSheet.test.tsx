@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { handleBackAction } from '../platform/navigator/backButton';
-import { OverlayHost } from '../platform/overlay/OverlayHost';
-import { overlayStore } from '../platform/overlay/overlayStore';
-import type { ModalHandle } from '../platform/overlay/showModal';
+import { handleBackAction } from '@/platform/navigator/backButton';
+import { OverlayHost } from '@/platform/overlay/OverlayHost';
+import { overlayStore } from '@/platform/overlay/overlayStore';
+import type { ModalHandle } from '@/platform/overlay/showModal';
 import { showConfirmSheet, type ConfirmSheetOptions } from './showConfirmSheet';
 
 let handle: ModalHandle;

@@ -1,4 +1,4 @@
-import { showModal, type ModalHandle } from '../platform/overlay/showModal';
+import { showModal, type ModalHandle } from '@/platform/overlay/showModal';
 import styles from './showConfirmSheet.module.css';
 
 export interface ConfirmSheetOptions {

@@ -1,4 +1,4 @@
-import { createMemoryBackend, getKeys, loadPreferences, resetPreferences, setBool, setString } from '../preferences';
+import { createMemoryBackend, getKeys, loadPreferences, resetPreferences, setBool, setString } from '@/platform/preferences';
 import { MethodChannel, MissingPluginException, setHostConnection, type MethodCall } from './methodChannel';
 import { createWebHost } from './webHost';
 

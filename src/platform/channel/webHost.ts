@@ -1,5 +1,5 @@
 import { deliverToApp, type ChannelReply, type HostConnection } from './methodChannel';
-import { flushPreferences, getKeys, removeKey } from '../preferences';
+import { flushPreferences, getKeys, removeKey } from '@/platform/preferences';
 
 export interface WebHostOptions {
   /** the market channel to report; "" reports none */

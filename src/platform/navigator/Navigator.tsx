@@ -1,5 +1,5 @@
-import { Component, createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { useStore } from '../store';
+import { Component, createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useStore } from '@/platform/store';
 import { NavigatorState, type PopInterceptor, type RouteEntry } from './navigatorStore';
 import { TRANSITIONS, type RouteSettings } from './routeTypes';
 import styles from './Navigator.module.css';
@@ -154,7 +154,7 @@ function RouteLayer({ entry, covered, navigator, index }: { entry: RouteEntry; c
   }, [phase, spec]);
 
   const { component: Page, props, settings } = entry.route;
-  const ctx = useRef<RouteContextValue>({ id: entry.id, settings, navigator });
+  const [ctx] = useState<RouteContextValue>(() => ({ id: entry.id, settings, navigator }));
   return (
     <div
       ref={ref}
@@ -166,7 +166,7 @@ function RouteLayer({ entry, covered, navigator, index }: { entry: RouteEntry; c
       inert={covered || phase === 'leaving'}
       aria-hidden={covered || undefined}
     >
-      <RouteContext.Provider value={ctx.current}>
+      <RouteContext.Provider value={ctx}>
         <RouteErrorBoundary
           onError={(error) => {
             console.error(`Page of route "${settings.name}" failed to build:`, error);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from './navigatorStore';
 import { makeRoute, type RouteSettings } from './routeTypes';
-import { generateAppRoute } from '../../app/routeTable';
+import { generateAppRoute } from '@/app/routeTable';
 
 const Home = () => null;
 const home = (settings: RouteSettings) => makeRoute(settings, 'none', Home, {});

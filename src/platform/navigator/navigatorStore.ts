@@ -1,4 +1,4 @@
-import { createStore } from '../store';
+import { createStore } from '@/platform/store';
 import type { AppRoute, RouteGenerator, RouteSettings } from './routeTypes';
 import { TRANSITIONS } from './routeTypes';
 

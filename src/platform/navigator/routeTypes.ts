@@ -64,3 +64,6 @@ export const TRANSITIONS: Record<TransitionKind, TransitionSpec> = {
   },
   none: { forwardMs: 0, reverseMs: 0, forwardCurve: 'linear', reverseCurve: 'linear', from: {}, to: {} },
 };
+
+/** The navigation callback parents hand to their pages: a route name and its arguments. */
+export type OnNavigate = (name: string, args?: Record<string, unknown>) => void;

@@ -1,4 +1,4 @@
-import { useStore } from '../store';
+import { useStore } from '@/platform/store';
 import { overlayStore } from './overlayStore';
 
 export function OverlayHost() {

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { insertOverlay } from './overlayStore';
-import { pushBackHandler } from '../navigator/backDispatcher';
+import { pushBackHandler } from '@/platform/navigator/backDispatcher';
 
 export type Gravity = 'center' | 'bottom';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Icon } from '../../platform/icons/Icon';
+import { Icon } from '@/platform/icons/Icon';
 import styles from './GameTopBar.module.css';
 
 /** A puzzle game's top bar: back, the level title and the game's own actions. */

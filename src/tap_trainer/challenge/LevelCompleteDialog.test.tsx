@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearHapticLog, hapticLog } from '../../platform/haptics';
-import { takeBackByModal } from '../../platform/navigator/backDispatcher';
-import { OverlayHost } from '../../platform/overlay/OverlayHost';
-import { overlayStore } from '../../platform/overlay/overlayStore';
-import type { ModalHandle } from '../../platform/overlay/showModal';
+import { clearHapticLog, hapticLog } from '@/platform/haptics';
+import { takeBackByModal } from '@/platform/navigator/backDispatcher';
+import { OverlayHost } from '@/platform/overlay/OverlayHost';
+import { overlayStore } from '@/platform/overlay/overlayStore';
+import type { ModalHandle } from '@/platform/overlay/showModal';
 import { showLevelResultDialog, type LevelResultDialogOptions } from './LevelCompleteDialog';
 
 const accent = '#6366F1';

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAnimationController } from '../../platform/animation/useAnimationController';
-import { haptics } from '../../platform/haptics';
-import { Icon } from '../../platform/icons/Icon';
-import { pushBackHandler } from '../../platform/navigator/backDispatcher';
-import { showModal, type ModalHandle } from '../../platform/overlay/showModal';
-import { Painter } from '../../platform/painter/Painter';
+import { useAnimationController } from '@/platform/animation/useAnimationController';
+import { haptics } from '@/platform/haptics';
+import { Icon } from '@/platform/icons/Icon';
+import { pushBackHandler } from '@/platform/navigator/backDispatcher';
+import { showModal, type ModalHandle } from '@/platform/overlay/showModal';
+import { Painter } from '@/platform/painter/Painter';
 import { buttonsMotion, dialogEntry, levelCompleteLook, starMotion, statRowMotion, statValueScale } from './levelCompleteLook';
-import { withOpacity } from './withOpacity';
+import { withAlpha } from '@/ui/kit/color';
 import { paintLevelConfetti } from './levelConfetti';
 import styles from './LevelCompleteDialog.module.css';
 
@@ -57,7 +57,7 @@ function StatRowView({ row, index, v, accentColour }: { row: LevelStatRow; index
   const u = useLinearTween(motion.t, 300);
   return (
     <div className={styles.statRow} style={{ opacity: motion.opacity, transform: `translateX(${motion.shiftX}px)` }} data-testid="level-stat">
-      <div className={styles.statIcon} style={{ background: withOpacity(accentColour, 0.1) }}>
+      <div className={styles.statIcon} style={{ background: withAlpha(accentColour, 0.1) }}>
         <Icon code={row.icon} size={18} color={accentColour} />
       </div>
       <span className={styles.statLabel}>{row.label}</span>

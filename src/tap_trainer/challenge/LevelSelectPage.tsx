@@ -1,6 +1,6 @@
-import { Icon } from '../../platform/icons/Icon';
+import { Icon } from '@/platform/icons/Icon';
 import type { ModuleProgress } from './challengeProgressStore';
-import { withOpacity } from './withOpacity';
+import { withAlpha } from '@/ui/kit/color';
 import { completedLevelCount, levelCellKind, levelStars, totalStars } from './progressFigures';
 import type { PuzzleModuleInfo } from './puzzleModuleCatalog';
 import styles from './LevelSelectPage.module.css';
@@ -30,7 +30,7 @@ export function LevelSelectPage({ info, progress, onSelect, onExit }: LevelSelec
             {completedLevelCount(progress)}/{info.levelCount} 关
           </div>
         </div>
-        <div className={styles.pill} style={{ background: withOpacity(info.colour1, 0.1) }} data-testid="level-star-total">
+        <div className={styles.pill} style={{ background: withAlpha(info.colour1, 0.1) }} data-testid="level-star-total">
           <Icon code={0xf01d4} size={18} color={info.colour1} />
           <span style={{ color: info.colour1 }}>{totalStars(progress)}</span>
         </div>
@@ -53,8 +53,8 @@ function LevelCell({ level, info, progress, onSelect }: { level: number; info: P
     kind === 'completed'
       ? {
           background: `linear-gradient(to bottom right, ${info.colour1}, ${info.colour2})`,
-          border: `2px solid ${withOpacity(info.colour1, 0.5)}`,
-          boxShadow: `0 2px 8px ${withOpacity(info.colour1, 0.3)}`,
+          border: `2px solid ${withAlpha(info.colour1, 0.5)}`,
+          boxShadow: `0 2px 8px ${withAlpha(info.colour1, 0.3)}`,
         }
       : kind === 'unlocked'
         ? { background: 'linear-gradient(to bottom right, #FFFFFF, #F9FAFB)', border: '1px solid #D1D5DB' }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { usePopInterceptor } from '../../platform/navigator/Navigator';
-import type { ModalHandle } from '../../platform/overlay/showModal';
+import { usePopInterceptor } from '@/platform/navigator/Navigator';
+import type { ModalHandle } from '@/platform/overlay/showModal';
 import { challengeProgressStore, type LevelResult, type ModuleProgress } from './challengeProgressStore';
 import { LevelSelectPage } from './LevelSelectPage';
 import type { PuzzleGameEntry } from './puzzleGame';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHost } from '../../platform/overlay/OverlayHost';
-import { overlayStore } from '../../platform/overlay/overlayStore';
-import { createMemoryBackend, loadPreferences, resetPreferences } from '../../platform/preferences';
+import { OverlayHost } from '@/platform/overlay/OverlayHost';
+import { overlayStore } from '@/platform/overlay/overlayStore';
+import { createMemoryBackend, loadPreferences, resetPreferences } from '@/platform/preferences';
 import { CHALLENGE_PROGRESS_KEY, resetChallengeProgressStore } from './challengeProgressStore';
 import { PuzzleHubPage } from './PuzzleHubPage';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { AnimationController } from '../../platform/animation/useAnimationController';
-import { Icon } from '../../platform/icons/Icon';
+import { AnimationController } from '@/platform/animation/useAnimationController';
+import { Icon } from '@/platform/icons/Icon';
 import { challengeProgressStore, defaultProgress, type ModuleProgress } from './challengeProgressStore';
-import { withOpacity } from './withOpacity';
+import { withAlpha } from '@/ui/kit/color';
 import { ModuleHost } from './ModuleHost';
 import { hubTotals } from './progressFigures';
 import type { PuzzleGameEntry } from './puzzleGame';
@@ -111,6 +111,7 @@ export function PuzzleHubPage() {
 
   useEffect(() => {
     mounted.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the state is set once the load resolves
     void reloadHubProgress();
     clocks.forEach((c, i) => {
       c.revive();
@@ -206,7 +207,7 @@ export function PuzzleHubPage() {
                     className={selected ? `${styles.card} ${styles.selected}` : styles.card}
                     style={
                       selected
-                        ? { background: withOpacity(info.colour1, 0.08), borderColor: info.colour1, boxShadow: `0 10px 18px ${withOpacity(info.colour1, 0.35)}` }
+                        ? { background: withAlpha(info.colour1, 0.08), borderColor: info.colour1, boxShadow: `0 10px 18px ${withAlpha(info.colour1, 0.35)}` }
                         : undefined
                     }
                     data-module={info.id}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { takeBackByModal } from '../../platform/navigator/backDispatcher';
-import { createMemoryBackend, getBool, loadPreferences, resetPreferences } from '../../platform/preferences';
+import { takeBackByModal } from '@/platform/navigator/backDispatcher';
+import { createMemoryBackend, getBool, loadPreferences, resetPreferences } from '@/platform/preferences';
 import { findModuleById, type PuzzleModuleInfo } from './puzzleModuleCatalog';
 import { needsTutorial } from './tutorialFlags';
 import { TutorialDialog } from './TutorialDialog';

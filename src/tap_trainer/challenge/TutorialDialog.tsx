@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Curves, elasticOut } from '../../platform/animation/easing';
-import { curved, useAnimationController } from '../../platform/animation/useAnimationController';
-import { Icon } from '../../platform/icons/Icon';
-import { pushBackHandler } from '../../platform/navigator/backDispatcher';
-import { showModal, type ModalHandle } from '../../platform/overlay/showModal';
-import { withOpacity } from './withOpacity';
+import { Curves, elasticOut } from '@/platform/animation/easing';
+import { curved, useAnimationController } from '@/platform/animation/useAnimationController';
+import { Icon } from '@/platform/icons/Icon';
+import { pushBackHandler } from '@/platform/navigator/backDispatcher';
+import { showModal, type ModalHandle } from '@/platform/overlay/showModal';
+import { withAlpha } from '@/ui/kit/color';
 import type { PuzzleModuleInfo } from './puzzleModuleCatalog';
 import { storeTutorialSeen } from './tutorialFlags';
 import { tutorialStepsFor, type PuzzleTutorialStep } from './tutorialSteps';
@@ -66,7 +66,7 @@ export function TutorialDialog({ info, tutorialSteps, onDone }: TutorialDialogPr
   const scale = 0.8 + 0.2 * curved(entry, Curves.easeOutBack);
   return (
     <div className={styles.frame} style={{ opacity, transform: `scale(${scale})` }} data-testid="tutorial-dialog">
-      <div className={styles.card} style={{ boxShadow: `0 10px 20px ${withOpacity(info.colour1, 0.2)}` }}>
+      <div className={styles.card} style={{ boxShadow: `0 10px 20px ${withAlpha(info.colour1, 0.2)}` }}>
         <div className={styles.header} style={{ background: `linear-gradient(to bottom right, ${info.colour1}, ${info.colour2})` }}>
           <div className={styles.iconBox} style={{ transform: `scale(${iconEntry(iconIn.value)})` }}>
             <Icon code={current.icon} size={40} color="#FFFFFF" />

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryBackend, flushPreferences, getString, loadPreferences, resetPreferences, type PreferencesBackend } from '../../platform/preferences';
+import { createMemoryBackend, flushPreferences, getString, loadPreferences, resetPreferences, type PreferencesBackend } from '@/platform/preferences';
 import { CHALLENGE_PROGRESS_KEY, ChallengeProgressStore, mergeBestRecord, type LevelResult } from './challengeProgressStore';
 
 function result(moduleId: string, level: number, stars: number, metrics: LevelResult['metrics'] = {}): LevelResult {

@@ -1,5 +1,5 @@
-import { asInt, asObject, asString, encodeJson, isJsonObject, JsonFormatError, parseJson, writeStoredJson, type JsonValue } from '../../platform/jsonCodec';
-import { getString, loadPreferences } from '../../platform/preferences';
+import { asInt, asObject, asString, encodeJson, isJsonObject, JsonFormatError, parseJson, writeStoredJson, type JsonValue } from '@/platform/jsonCodec';
+import { getString, loadPreferences } from '@/platform/preferences';
 import { findModuleById } from './puzzleModuleCatalog';
 
 export const CHALLENGE_PROGRESS_KEY = 'challenge_progress_data';

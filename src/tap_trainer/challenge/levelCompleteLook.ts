@@ -1,5 +1,5 @@
-import { Curves, elasticOut } from '../../platform/animation/easing';
-import { withOpacity } from './withOpacity';
+import { Curves, elasticOut } from '@/platform/animation/easing';
+import { withAlpha } from '@/ui/kit/color';
 
 export const VERDICT_SUCCESS_ICON = 0xf636;
 export const VERDICT_FAILURE_ICON = 0xf647;
@@ -26,7 +26,7 @@ export function levelCompleteLook(o: { success: boolean; stars: number; hasNext:
     confetti: o.success && o.stars >= 2,
     haptic: o.success ? 'heavy' : 'medium',
     verdictIcon: o.success ? VERDICT_SUCCESS_ICON : VERDICT_FAILURE_ICON,
-    header: o.success ? [o.accentColour, withOpacity(o.accentColour, 0.8)] : ['#4B5563', '#6B7280'],
+    header: o.success ? [o.accentColour, withAlpha(o.accentColour, 0.8)] : ['#4B5563', '#6B7280'],
   };
 }
 

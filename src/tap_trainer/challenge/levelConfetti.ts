@@ -1,4 +1,4 @@
-import { SeededRandom } from './seededRandom';
+import { SeededRandom } from '@/platform/seededRandom';
 
 /** The part of a 2D canvas context the confetti needs. */
 export type ConfettiCanvas = Pick<

@@ -1,5 +1,5 @@
-import { GridClearGame } from './games/grid_clear/GridClearGame';
-import { UnavailableGame } from './games/UnavailableGame';
+import { GridClearGame } from '@/tap_trainer/challenge/games/grid_clear/GridClearGame';
+import { UnavailableGame } from '@/tap_trainer/challenge/games/UnavailableGame';
 import type { PuzzleGameEntry } from './puzzleGame';
 
 // Modules whose game is not built yet still open, with a notice in place of the game.

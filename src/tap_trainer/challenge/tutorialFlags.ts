@@ -1,4 +1,4 @@
-import { getBool, loadPreferences, setBool } from '../../platform/preferences';
+import { getBool, loadPreferences, setBool } from '@/platform/preferences';
 
 export function tutorialKey(moduleId: string): string {
   return `tutorial_${moduleId}`;

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../ui/PlaceholderPage';
+import { PlaceholderPage } from '@/ui/PlaceholderPage';
 
 export function DataOverviewPage() {
   return <PlaceholderPage title="/tap_trainer/data_overview" />;

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../ui/PlaceholderPage';
+import { PlaceholderPage } from '@/ui/PlaceholderPage';
 
 export function HistoryPage() {
   return <PlaceholderPage title="/tap_trainer/history_list" />;

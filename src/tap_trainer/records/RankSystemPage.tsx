@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../ui/PlaceholderPage';
+import { PlaceholderPage } from '@/ui/PlaceholderPage';
 
 export function RankSystemPage() {
   return <PlaceholderPage title="/tap_trainer/rank_system" />;

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../ui/PlaceholderPage';
+import { PlaceholderPage } from '@/ui/PlaceholderPage';
 
 export function RecordDetailPage() {
   return <PlaceholderPage title="/tap_trainer/record_detail" />;

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { encodeJson } from '../../platform/jsonCodec';
-import { createMemoryBackend, getString, loadPreferences, resetPreferences } from '../../platform/preferences';
+import { encodeJson } from '@/platform/jsonCodec';
+import { createMemoryBackend, getString, loadPreferences, resetPreferences } from '@/platform/preferences';
 import { RECORDS_KEY, RecordStore, STATS_KEY } from './recordStore';
 import { StatsSummary } from './statsSummary';
 import { TestRecord, type TestRecordFields } from './testRecord';

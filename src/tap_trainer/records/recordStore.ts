@@ -1,5 +1,5 @@
-import { asList, encodeJson, isJsonObject, parseJson, writeStoredJson } from '../../platform/jsonCodec';
-import { getString } from '../../platform/preferences';
+import { asList, encodeJson, isJsonObject, parseJson, writeStoredJson } from '@/platform/jsonCodec';
+import { getString } from '@/platform/preferences';
 import { calendarDaysBefore } from './localTime';
 import { StatsSummary } from './statsSummary';
 import { TestRecord } from './testRecord';

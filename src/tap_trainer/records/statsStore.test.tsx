@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryBackend, getString, loadPreferences, resetPreferences } from '../../platform/preferences';
+import { createMemoryBackend, getString, loadPreferences, resetPreferences } from '@/platform/preferences';
 import { RecordStore, STATS_KEY } from './recordStore';
 import { sharedStatsStore, startStatsLoad, statsProvider, StatsStore, whenStatsLoaded } from './statsStore';
 import { StatsSummary } from './statsSummary';

@@ -1,5 +1,5 @@
-import { loadPreferences } from '../../platform/preferences';
-import { createStore, useStore, type StoreApi } from '../../platform/store';
+import { loadPreferences } from '@/platform/preferences';
+import { createStore, useStore, type StoreApi } from '@/platform/store';
 import { RecordStore } from './recordStore';
 import { StatsSummary } from './statsSummary';
 import type { TestRecord } from './testRecord';

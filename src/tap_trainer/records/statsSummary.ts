@@ -1,4 +1,4 @@
-import { asInt, asObject, asReal, real, type JsonValue } from '../../platform/jsonCodec';
+import { asInt, asObject, asReal, real, type JsonValue } from '@/platform/jsonCodec';
 
 export interface StatsSummaryFields {
   /** highest clicks per second; 0 means none yet */

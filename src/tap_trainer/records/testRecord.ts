@@ -1,4 +1,4 @@
-import { asInt, asMapOf, asObject, asReal, asString, JsonFormatError, real, type JsonValue } from '../../platform/jsonCodec';
+import { asInt, asMapOf, asObject, asReal, asString, JsonFormatError, real, type JsonValue } from '@/platform/jsonCodec';
 
 export interface TestRecordFields {
   modeId: string;

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryBackend, getString, loadPreferences, resetPreferences } from '../../platform/preferences';
+import { createMemoryBackend, getString, loadPreferences, resetPreferences } from '@/platform/preferences';
 import { formatLocalIso } from './localTime';
 import {
   ACHIEVEMENTS_KEY,

@@ -1,5 +1,5 @@
-import { asInt, asObject, asString, encodeJson, isJsonObject, JsonFormatError, parseJson, writeStoredJson, type JsonValue } from '../../platform/jsonCodec';
-import { getString, setString } from '../../platform/preferences';
+import { asInt, asObject, asString, encodeJson, isJsonObject, JsonFormatError, parseJson, writeStoredJson, type JsonValue } from '@/platform/jsonCodec';
+import { getString, setString } from '@/platform/preferences';
 import { achievementCatalog, type Achievement } from './achievements';
 import { formatLocalIso, parseLocalIso } from './localTime';
 import type { WelcomeMessage } from './welcome';

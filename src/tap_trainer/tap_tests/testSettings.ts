@@ -1,4 +1,4 @@
-import { getBool, loadPreferences, setBool } from '../../platform/preferences';
+import { getBool, loadPreferences, setBool } from '@/platform/preferences';
 
 export const VIBRATE_KEY = 'tap_trainer_vibrate';
 export const BIG_BUTTON_KEY = 'tap_trainer_big_button';

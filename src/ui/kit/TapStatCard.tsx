@@ -1,4 +1,4 @@
-import { Icon } from '../../platform/icons/Icon';
+import { Icon } from '@/platform/icons/Icon';
 import { TapCard } from './TapCard';
 import { withAlpha } from './color';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Icon } from '../../platform/icons/Icon';
+import { Icon } from '@/platform/icons/Icon';
 import styles from './TapKit.module.css';
 
 export interface TapTopBarProps {

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../ui/PlaceholderPage';
+import { PlaceholderPage } from '@/ui/PlaceholderPage';
 
 export function AboutPage() {
   return <PlaceholderPage title="/ui/mine/AboutPage" />;

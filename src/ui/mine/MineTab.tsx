@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../ui/PlaceholderPage';
+import { PlaceholderPage } from '@/ui/PlaceholderPage';
 
 export function MineTab() {
   return <PlaceholderPage title="我的" />;

@@ -1,6 +1,6 @@
-import { Icon } from '../../../platform/icons/Icon';
-import { GameTopBar } from '../GameTopBar';
-import type { PuzzleGameProps } from '../puzzleGame';
+import { Icon } from '@/platform/icons/Icon';
+import { GameTopBar } from '@/tap_trainer/challenge/GameTopBar';
+import type { PuzzleGameProps } from '@/tap_trainer/challenge/puzzleGame';
 import styles from './UnavailableGame.module.css';
 
 /** Stands in for a module whose game is not built yet. */

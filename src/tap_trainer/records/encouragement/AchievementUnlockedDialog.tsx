@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { Curves } from '../../../platform/animation/easing';
-import { useAnimationController } from '../../../platform/animation/useAnimationController';
-import { haptics } from '../../../platform/haptics';
-import type { Achievement } from '../achievements';
+import { Curves } from '@/platform/animation/easing';
+import { useAnimationController } from '@/platform/animation/useAnimationController';
+import { haptics } from '@/platform/haptics';
+import type { Achievement } from '@/tap_trainer/records/achievements';
 import styles from './AchievementUnlockedDialog.module.css';
 
 /**

@@ -1,6 +1,6 @@
-import { Curves } from '../../../platform/animation/easing';
-import { useAnimationController } from '../../../platform/animation/useAnimationController';
-import { haptics } from '../../../platform/haptics';
+import { Curves } from '@/platform/animation/easing';
+import { useAnimationController } from '@/platform/animation/useAnimationController';
+import { haptics } from '@/platform/haptics';
 import type { EncouragementMessage } from './pickEncouragement';
 import { useTimedEntrance } from './useTimedEntrance';
 import styles from './EncouragementToast.module.css';

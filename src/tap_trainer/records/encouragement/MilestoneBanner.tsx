@@ -1,6 +1,6 @@
-import { useAnimationController } from '../../../platform/animation/useAnimationController';
-import { Curves } from '../../../platform/animation/easing';
-import { haptics } from '../../../platform/haptics';
+import { useAnimationController } from '@/platform/animation/useAnimationController';
+import { Curves } from '@/platform/animation/easing';
+import { haptics } from '@/platform/haptics';
 import { useTimedEntrance } from './useTimedEntrance';
 import styles from './MilestoneBanner.module.css';
 

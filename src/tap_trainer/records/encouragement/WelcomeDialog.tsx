@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { Curves } from '../../../platform/animation/easing';
-import { useAnimationController } from '../../../platform/animation/useAnimationController';
-import { haptics } from '../../../platform/haptics';
-import { Icon } from '../../../platform/icons/Icon';
-import type { WelcomeMessage, WelcomeType } from '../welcome';
+import { Curves } from '@/platform/animation/easing';
+import { useAnimationController } from '@/platform/animation/useAnimationController';
+import { haptics } from '@/platform/haptics';
+import { Icon } from '@/platform/icons/Icon';
+import type { WelcomeMessage, WelcomeType } from '@/tap_trainer/records/welcome';
 import styles from './WelcomeDialog.module.css';
 
 /** Icon code point and colour of each welcome kind. */

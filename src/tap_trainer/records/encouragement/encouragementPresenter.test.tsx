@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { vi } from 'vitest';
-import { clearHapticLog, hapticLog } from '../../../platform/haptics';
-import { OverlayHost } from '../../../platform/overlay/OverlayHost';
-import { achievementCatalog } from '../achievements';
+import { clearHapticLog, hapticLog } from '@/platform/haptics';
+import { OverlayHost } from '@/platform/overlay/OverlayHost';
+import { achievementCatalog } from '@/tap_trainer/records/achievements';
 import {
   checkResultMilestones,
   dismissEncouragement,

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { insertOverlay, type OverlayHandle } from '../../../platform/overlay/overlayStore';
-import { showModal, type ModalHandle } from '../../../platform/overlay/showModal';
-import type { Achievement } from '../achievements';
-import type { UserStatsUpdate } from '../userStats';
-import type { WelcomeMessage } from '../welcome';
+import { insertOverlay, type OverlayHandle } from '@/platform/overlay/overlayStore';
+import { showModal, type ModalHandle } from '@/platform/overlay/showModal';
+import type { Achievement } from '@/tap_trainer/records/achievements';
+import type { UserStatsUpdate } from '@/tap_trainer/records/userStats';
+import type { WelcomeMessage } from '@/tap_trainer/records/welcome';
 import { AchievementUnlockedDialog } from './AchievementUnlockedDialog';
 import { EncouragementToast } from './EncouragementToast';
 import { MilestoneBanner } from './MilestoneBanner';

@@ -1,4 +1,4 @@
-import { SeededRandom } from '../../challenge/seededRandom';
+import { SeededRandom } from '@/platform/seededRandom';
 
 /** A mid-test message; a highlighted toast is orange instead of translucent black. */
 export interface EncouragementMessage {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { AnimationController } from '../../../platform/animation/useAnimationController';
+import type { AnimationController } from '@/platform/animation/useAnimationController';
 
 /**
  * Runs `controller` in, waits `holdMs` from the start, runs it back and then calls

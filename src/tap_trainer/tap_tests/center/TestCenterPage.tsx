@@ -1,6 +1,7 @@
-import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import type { OnNavigate } from '@/platform/navigator/routeTypes';
 
-export interface TestCenterPageProps { onNavigate: (name: string, args?: Record<string, unknown>) => void }
+export interface TestCenterPageProps { onNavigate: OnNavigate }
 
 export function TestCenterPage(_props: TestCenterPageProps) {
   return <PlaceholderPage title="测试" />;

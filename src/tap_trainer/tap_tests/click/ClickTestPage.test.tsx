@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { generateAppRoute } from '../../../app/routeTable';
-import { clearHapticLog, hapticLog } from '../../../platform/haptics';
-import { NavigatorView } from '../../../platform/navigator/Navigator';
-import { appNavigatorKey, NavigatorState } from '../../../platform/navigator/navigatorStore';
-import { makeRoute } from '../../../platform/navigator/routeTypes';
-import { OverlayHost } from '../../../platform/overlay/OverlayHost';
-import { createMemoryBackend, loadPreferences, resetPreferences } from '../../../platform/preferences';
-import { dismissEncouragement } from '../../records/encouragement/encouragementPresenter';
+import { generateAppRoute } from '@/app/routeTable';
+import { clearHapticLog, hapticLog } from '@/platform/haptics';
+import { NavigatorView } from '@/platform/navigator/Navigator';
+import { appNavigatorKey, NavigatorState } from '@/platform/navigator/navigatorStore';
+import { makeRoute } from '@/platform/navigator/routeTypes';
+import { OverlayHost } from '@/platform/overlay/OverlayHost';
+import { createMemoryBackend, loadPreferences, resetPreferences } from '@/platform/preferences';
+import { dismissEncouragement } from '@/tap_trainer/records/encouragement/encouragementPresenter';
 
 function Home() {
   return <p>home</p>;

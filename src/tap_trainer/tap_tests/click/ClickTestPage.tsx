@@ -1,16 +1,17 @@
 import { useEffect, useReducer, useRef, useState, type PointerEvent } from 'react';
-import { haptics } from '../../../platform/haptics';
-import { Icon } from '../../../platform/icons/Icon';
-import { useIsPageShown, useNavigator, usePageGone } from '../../../platform/navigator/Navigator';
-import { Painter } from '../../../platform/painter/Painter';
-import { useScale } from '../../../platform/scale';
-import { withAlpha } from '../../../ui/kit/color';
-import { RecordStore } from '../../records/recordStore';
-import { pickEncouragement } from '../../records/encouragement/pickEncouragement';
-import { showEncouragement } from '../../records/encouragement/encouragementPresenter';
+import { haptics } from '@/platform/haptics';
+import { Icon } from '@/platform/icons/Icon';
+import { useIsPageShown, useNavigator, usePageGone } from '@/platform/navigator/Navigator';
+import { Painter } from '@/platform/painter/Painter';
+import { useScale } from '@/platform/scale';
+import { withAlpha } from '@/ui/kit/color';
+import { RecordStore } from '@/tap_trainer/records/recordStore';
+import { pickEncouragement } from '@/tap_trainer/records/encouragement/pickEncouragement';
+import { showEncouragement } from '@/tap_trainer/records/encouragement/encouragementPresenter';
 import { ClickRun, TICK_MS, clickAccentColor } from './clickRun';
 import { paintCpsBars } from './cpsBars';
 import styles from './ClickTestPage.module.css';
+import { RouteNames } from '@/app/routeNames';
 
 export interface ClickTestPageProps { modeId: string; duration: number; isVibrate: boolean; isBigButton: boolean }
 
@@ -49,7 +50,7 @@ export function ClickTestPage({ modeId, duration, isVibrate, isBigButton }: Clic
     if (run.tick(Date.now()) === 'finished') {
       stopTimer();
       rebuild();
-      void navigator.pushReplacementNamed('/tap_trainer/test_result', { ...run.result(modeId) });
+      void navigator.pushReplacementNamed(RouteNames.testResult, { ...run.result(modeId) });
       return;
     }
     rebuild();
@@ -70,6 +71,7 @@ export function ClickTestPage({ modeId, duration, isVibrate, isBigButton }: Clic
     if (isVibrate) haptics.light();
   };
 
+  // eslint-disable-next-line react-hooks/purity -- the figures are read at the render a tap or tick asked for
   const now = Date.now();
   const started = run.running || run.taps > 0;
   return (

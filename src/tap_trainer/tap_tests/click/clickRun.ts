@@ -1,4 +1,4 @@
-import type { ResultArguments } from '../modeCatalog';
+import type { ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
 
 export const TICK_MS = 100;
 const MILESTONES = [25, 50, 75] as const;

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+import { PlaceholderPage } from '@/ui/PlaceholderPage';
 
 export function ColorReactionSetupPage() {
   return <PlaceholderPage title="/tap_trainer/color_reaction_test" />;

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+import { PlaceholderPage } from '@/ui/PlaceholderPage';
 
 export interface ColorReactionTestPageProps { rounds: number; difficulty: string; isVibrate: boolean }
 

@@ -6,11 +6,11 @@ const stats = '{"highestCps":12.345,"fastestReaction":187,"bestAccuracy":0.0,"to
 /** Fresh modules per test: the stats store and the welcome check keep process-wide state. */
 async function openHome(stored: Record<string, string> = {}) {
   vi.resetModules();
-  const prefs = await import('../../../platform/preferences');
+  const prefs = await import('@/platform/preferences');
   prefs.resetPreferences(prefs.createMemoryBackend(stored));
   await prefs.loadPreferences();
   const { TrainingHomePage } = await import('./TrainingHomePage');
-  const { OverlayHost } = await import('../../../platform/overlay/OverlayHost');
+  const { OverlayHost } = await import('@/platform/overlay/OverlayHost');
   const onNavigate = vi.fn();
   const view = render(
     <>
@@ -56,8 +56,8 @@ describe('TrainingHomePage', { timeout: 20_000 }, () => {
 
   it('rebuilds when the statistics store notifies', async () => {
     await openHome();
-    const prefs = await import('../../../platform/preferences');
-    const { sharedStatsStore } = await import('../../records/statsStore');
+    const prefs = await import('@/platform/preferences');
+    const { sharedStatsStore } = await import('@/tap_trainer/records/statsStore');
     await act(async () => {
       await prefs.setString('tap_trainer_stats', stats);
       await sharedStatsStore.refreshStats();

@@ -1,16 +1,16 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { useAnimationController } from '../../../platform/animation/useAnimationController';
-import { Icon } from '../../../platform/icons/Icon';
-import { Painter } from '../../../platform/painter/Painter';
-import { useIsTopNow } from '../../../platform/navigator/Navigator';
-import { TapButton } from '../../../ui/kit/TapButton';
-import { TapCard } from '../../../ui/kit/TapCard';
-import { TapSectionHeader } from '../../../ui/kit/TapSectionHeader';
-import { TapStatCard } from '../../../ui/kit/TapStatCard';
-import { withAlpha } from '../../../ui/kit/color';
-import { sharedStatsStore, statsProvider } from '../../records/statsStore';
-import { checkWelcome } from '../../records/userStats';
-import { showWelcomeDialog } from '../../records/encouragement/encouragementPresenter';
+import { useAnimationController } from '@/platform/animation/useAnimationController';
+import { Icon } from '@/platform/icons/Icon';
+import { Painter } from '@/platform/painter/Painter';
+import { useIsTopNow } from '@/platform/navigator/Navigator';
+import { TapButton } from '@/ui/kit/TapButton';
+import { TapCard } from '@/ui/kit/TapCard';
+import { TapSectionHeader } from '@/ui/kit/TapSectionHeader';
+import { TapStatCard } from '@/ui/kit/TapStatCard';
+import { withAlpha } from '@/ui/kit/color';
+import { sharedStatsStore, statsProvider } from '@/tap_trainer/records/statsStore';
+import { checkWelcome } from '@/tap_trainer/records/userStats';
+import { showWelcomeDialog } from '@/tap_trainer/records/encouragement/encouragementPresenter';
 import {
   ADVANCED_CARDS,
   BASIC_CARDS,
@@ -22,8 +22,10 @@ import {
 } from './homeModeCards';
 import { paintTapRipple } from './tapRipple';
 import styles from './TrainingHomePage.module.css';
+import { RouteNames } from '@/app/routeNames';
+import type { OnNavigate } from '@/platform/navigator/routeTypes';
 
-export interface TrainingHomePageProps { onNavigate: (name: string, args?: Record<string, unknown>) => void }
+export interface TrainingHomePageProps { onNavigate: OnNavigate }
 
 const DEMO_TICK_MS = 600;
 const WELCOME_DELAY_MS = 800;
@@ -59,13 +61,13 @@ export function TrainingHomePage({ onNavigate: navigate }: TrainingHomePageProps
   }, []);
 
   const reaction = fastestReactionText(fastestReaction);
-  const openSetup = (modeId: string) => onNavigate('/tap_trainer/test_setup', { modeId });
+  const openSetup = (modeId: string) => onNavigate(RouteNames.testSetup, { modeId });
 
   return (
     <div className={styles.page}>
       <header className={styles.header}>
         <h1 className={styles.title}>手速训练</h1>
-        <button type="button" className={styles.analytics} aria-label="数据概览" onClick={() => onNavigate('/tap_trainer/data_overview')}>
+        <button type="button" className={styles.analytics} aria-label="数据概览" onClick={() => onNavigate(RouteNames.dataOverview)}>
           <Icon code={0xf5a9} size={22} color="#FFFFFF" />
         </button>
       </header>
@@ -174,6 +176,7 @@ function DemoCount({ value }: { value: number }) {
     to.current = value;
     controller.forward(0);
   }, [value, controller]);
+  // eslint-disable-next-line react-hooks/refs -- from and to change only together with a restart of the controller
   const shown = controller.status === 'dismissed' ? to.current : Math.round(from.current + (to.current - from.current) * controller.value);
   return (
     <span style={{ fontSize: 20, fontWeight: 800, color: '#4F46E5' }} data-testid="demo-count">

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+import { PlaceholderPage } from '@/ui/PlaceholderPage';
 
 export function PrecisionTimingSetupPage() {
   return <PlaceholderPage title="/tap_trainer/precision_timing_test" />;

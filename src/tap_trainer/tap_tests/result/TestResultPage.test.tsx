@@ -12,17 +12,17 @@ let hapticLog: () => readonly string[] = () => [];
 /** Fresh modules per test (the stats store is process-wide); `below` are the routes under the result. */
 async function openResult(args: Record<string, unknown>, opts: { stored?: Record<string, string>; below?: Array<[string, unknown?]>; failWrites?: boolean } = {}) {
   vi.resetModules();
-  const prefs = await import('../../../platform/preferences');
+  const prefs = await import('@/platform/preferences');
   const backend = prefs.createMemoryBackend(opts.stored ?? {});
   prefs.resetPreferences(backend);
   await prefs.loadPreferences();
   backend.failWrites = opts.failWrites ?? false;
-  const { generateAppRoute } = await import('../../../app/routeTable');
-  const { NavigatorView } = await import('../../../platform/navigator/Navigator');
-  const { appNavigatorKey, NavigatorState } = await import('../../../platform/navigator/navigatorStore');
-  const { makeRoute } = await import('../../../platform/navigator/routeTypes');
-  const { OverlayHost } = await import('../../../platform/overlay/OverlayHost');
-  hapticLog = (await import('../../../platform/haptics')).hapticLog;
+  const { generateAppRoute } = await import('@/app/routeTable');
+  const { NavigatorView } = await import('@/platform/navigator/Navigator');
+  const { appNavigatorKey, NavigatorState } = await import('@/platform/navigator/navigatorStore');
+  const { makeRoute } = await import('@/platform/navigator/routeTypes');
+  const { OverlayHost } = await import('@/platform/overlay/OverlayHost');
+  hapticLog = (await import('@/platform/haptics')).hapticLog;
   const nav = new NavigatorState(generateAppRoute, (s) => makeRoute(s, 'none', Home, {}));
   nav.init('/');
   appNavigatorKey.currentState = nav;

@@ -1,25 +1,26 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Curves, cubicBezier, elasticOut } from '../../../platform/animation/easing';
-import { useAnimationController } from '../../../platform/animation/useAnimationController';
-import { haptics } from '../../../platform/haptics';
-import { Icon } from '../../../platform/icons/Icon';
-import { useIsPageShown, useNavigator, usePageGone, useRouteContext } from '../../../platform/navigator/Navigator';
-import { Painter } from '../../../platform/painter/Painter';
-import { useScale } from '../../../platform/scale';
-import { TapButton } from '../../../ui/kit/TapButton';
-import { TapCard } from '../../../ui/kit/TapCard';
-import { TapProgressBar } from '../../../ui/kit/TapProgressBar';
-import { TapTopBar } from '../../../ui/kit/TapTopBar';
-import { withAlpha } from '../../../ui/kit/color';
-import { checkResultMilestones, showAchievementDialog } from '../../records/encouragement/encouragementPresenter';
-import { displayModeInfo } from '../modeCatalog';
+import { Curves, cubicBezier, elasticOut } from '@/platform/animation/easing';
+import { useAnimationController } from '@/platform/animation/useAnimationController';
+import { haptics } from '@/platform/haptics';
+import { Icon } from '@/platform/icons/Icon';
+import { useIsPageShown, useNavigator, usePageGone, useRouteContext } from '@/platform/navigator/Navigator';
+import { Painter } from '@/platform/painter/Painter';
+import { useScale } from '@/platform/scale';
+import { TapButton } from '@/ui/kit/TapButton';
+import { TapCard } from '@/ui/kit/TapCard';
+import { TapProgressBar } from '@/ui/kit/TapProgressBar';
+import { TapTopBar } from '@/ui/kit/TapTopBar';
+import { withAlpha } from '@/ui/kit/color';
+import { checkResultMilestones, showAchievementDialog } from '@/tap_trainer/records/encouragement/encouragementPresenter';
+import { displayModeInfo } from '@/tap_trainer/tap_tests/modeCatalog';
 import { parseScore } from './parseScore';
-import { nextTierHint, rankForCps, tierProgress } from './rankTiers';
+import { nextTierHint, rankForCps, tierProgress } from '@/tap_trainer/records/rankTiers';
 import { ratingMessage } from './ratingMessage';
-import { replayAction, SETUP_ROUTE } from './replayTest';
+import { replayAction } from './replayTest';
 import { paintResultConfetti } from './resultConfetti';
 import { celebrates, saveTestResult } from './saveTestResult';
 import styles from './TestResultPage.module.css';
+import { RouteNames } from '@/app/routeNames';
 
 export interface TestResultPageProps { modeId: string; score: string; unit: string; metrics: Record<string, string> }
 
@@ -109,7 +110,7 @@ export function TestResultPage({ modeId, score, unit, metrics }: TestResultPageP
     navigator.popUntil(() => false);
   };
 
-  const popToSetupOrFirst = () => navigator.popUntil((name) => name === SETUP_ROUTE);
+  const popToSetupOrFirst = () => navigator.popUntil((name) => name === RouteNames.testSetup);
 
   const t = scoreCount.value;
   // Animated from the first frame on (before the count-up starts the card is at scale 0), plain once it has run.
@@ -151,7 +152,7 @@ export function TestResultPage({ modeId, score, unit, metrics }: TestResultPageP
             <div className={styles.rating} style={{ color: withAlpha(info.color, 0.8) }} data-testid="result-rating">
               {ratingMessage(unit, value)}
             </div>
-            {clickSpeed && <RankCard score={value} unit={unit} onOpenRanks={() => void navigator.pushNamed('/tap_trainer/rank_system')} />}
+            {clickSpeed && <RankCard score={value} unit={unit} onOpenRanks={() => void navigator.pushNamed(RouteNames.rankSystem)} />}
           </div>
         </TapCard>
         <div style={{ height: 8 }} />

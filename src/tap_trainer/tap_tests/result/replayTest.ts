@@ -1,18 +1,17 @@
-import type { RouteSettings } from '../../../platform/navigator/routeTypes';
-
-export const SETUP_ROUTE = '/tap_trainer/test_setup';
+import type { RouteSettings } from '@/platform/navigator/routeTypes';
+import { RouteNames } from '@/app/routeNames';
 
 /** The set-up route that runs a mode again. */
 export function replayRoute(modeId: string): string {
   switch (modeId) {
     case 'COLOR_REACTION':
-      return '/tap_trainer/color_reaction_test';
+      return RouteNames.colorReactionSetup;
     case 'SWIPE_SPEED':
-      return '/tap_trainer/swipe_speed_test';
+      return RouteNames.swipeSpeedSetup;
     case 'PRECISION_TIMING':
-      return '/tap_trainer/precision_timing_test';
+      return RouteNames.precisionTimingSetup;
     default:
-      return SETUP_ROUTE;
+      return RouteNames.testSetup;
   }
 }
 
@@ -30,6 +29,6 @@ function setupModeOf(settings: RouteSettings): string {
  */
 export function replayAction(modeId: string, below: RouteSettings | null): ReplayAction {
   const route = replayRoute(modeId);
-  if (below && below.name === route && (route !== SETUP_ROUTE || setupModeOf(below) === modeId)) return { kind: 'pop' };
+  if (below && below.name === route && (route !== RouteNames.testSetup || setupModeOf(below) === modeId)) return { kind: 'pop' };
   return { kind: 'replace', route, args: { modeId } };
 }

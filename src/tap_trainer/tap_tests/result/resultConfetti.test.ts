@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SeededRandom } from '../../challenge/seededRandom';
+import { SeededRandom } from '@/platform/seededRandom';
 import { confettiPieces, paintResultConfetti, type ConfettiCanvas } from './resultConfetti';
 
 function recorder() {

@@ -1,4 +1,4 @@
-import { SeededRandom } from '../../challenge/seededRandom';
+import { SeededRandom } from '@/platform/seededRandom';
 
 export const CONFETTI_SEED = 42;
 const PIECES = 40;

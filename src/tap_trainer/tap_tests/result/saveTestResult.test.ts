@@ -5,12 +5,12 @@ const classic = { modeId: 'CLASSIC', score: '5.50', unit: 'CPS', metrics: { ๆ€ป็
 /** Fresh modules per test: the stats store and its first load are process-wide singletons. */
 async function setup(stored: Record<string, string> = {}) {
   vi.resetModules();
-  const prefs = await import('../../../platform/preferences');
+  const prefs = await import('@/platform/preferences');
   const backend = prefs.createMemoryBackend(stored);
   prefs.resetPreferences(backend);
   await prefs.loadPreferences();
   const { saveTestResult, celebrates } = await import('./saveTestResult');
-  const { sharedStatsStore } = await import('../../records/statsStore');
+  const { sharedStatsStore } = await import('@/tap_trainer/records/statsStore');
   return { backend, saveTestResult, celebrates, sharedStatsStore, prefs };
 }
 

@@ -1,8 +1,8 @@
-import { sharedStatsStore, whenStatsLoaded, type StatsStore } from '../../records/statsStore';
-import type { StatsSummary } from '../../records/statsSummary';
-import { TestRecord } from '../../records/testRecord';
-import { recordUserProgress, type UserStatsUpdate } from '../../records/userStats';
-import { modeInfo, type ResultArguments } from '../modeCatalog';
+import { sharedStatsStore, whenStatsLoaded, type StatsStore } from '@/tap_trainer/records/statsStore';
+import type { StatsSummary } from '@/tap_trainer/records/statsSummary';
+import { TestRecord } from '@/tap_trainer/records/testRecord';
+import { recordUserProgress, type UserStatsUpdate } from '@/tap_trainer/records/userStats';
+import { modeInfo, type ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
 import { parseScore } from './parseScore';
 
 export interface SaveOutcome {

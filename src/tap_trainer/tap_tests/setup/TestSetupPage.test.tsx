@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { generateAppRoute } from '../../../app/routeTable';
-import { NavigatorView } from '../../../platform/navigator/Navigator';
-import { appNavigatorKey, NavigatorState } from '../../../platform/navigator/navigatorStore';
-import { makeRoute } from '../../../platform/navigator/routeTypes';
-import { createMemoryBackend, flushPreferences, loadPreferences, resetPreferences } from '../../../platform/preferences';
+import { generateAppRoute } from '@/app/routeTable';
+import { NavigatorView } from '@/platform/navigator/Navigator';
+import { appNavigatorKey, NavigatorState } from '@/platform/navigator/navigatorStore';
+import { makeRoute } from '@/platform/navigator/routeTypes';
+import { createMemoryBackend, flushPreferences, loadPreferences, resetPreferences } from '@/platform/preferences';
 
 // Lets one test make a settings read fail outright, as a broken store could.
 const settingsFault = vi.hoisted(() => ({ bigButtonRejects: false }));
-vi.mock('../testSettings', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../testSettings')>();
+vi.mock('@/tap_trainer/tap_tests/testSettings', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/tap_trainer/tap_tests/testSettings')>();
   return {
     ...real,
     loadBigButtonSetting: () => (settingsFault.bigButtonRejects ? Promise.reject(new Error('read failed')) : real.loadBigButtonSetting()),

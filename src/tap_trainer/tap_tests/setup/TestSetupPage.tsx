@@ -1,11 +1,11 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { Icon } from '../../../platform/icons/Icon';
-import { useNavigator, useRouteContext } from '../../../platform/navigator/Navigator';
-import { TapButton } from '../../../ui/kit/TapButton';
-import { TapTopBar } from '../../../ui/kit/TapTopBar';
-import { withAlpha } from '../../../ui/kit/color';
-import { displayModeInfo } from '../modeCatalog';
-import { loadBigButtonSetting, loadVibrateSetting, saveBigButtonSetting, saveVibrateSetting } from '../testSettings';
+import { Icon } from '@/platform/icons/Icon';
+import { useNavigator, useRouteContext } from '@/platform/navigator/Navigator';
+import { TapButton } from '@/ui/kit/TapButton';
+import { TapTopBar } from '@/ui/kit/TapTopBar';
+import { withAlpha } from '@/ui/kit/color';
+import { displayModeInfo } from '@/tap_trainer/tap_tests/modeCatalog';
+import { loadBigButtonSetting, loadVibrateSetting, saveBigButtonSetting, saveVibrateSetting } from '@/tap_trainer/tap_tests/testSettings';
 import {
   BPM_MAX,
   BPM_MIN,
@@ -21,6 +21,7 @@ import {
   type SetupChoices,
 } from './setupRules';
 import styles from './TestSetupPage.module.css';
+import { RouteNames } from '@/app/routeNames';
 
 export interface TestSetupPageProps { modeId: string }
 
@@ -78,7 +79,7 @@ export function TestSetupPage({ modeId }: TestSetupPageProps) {
       <TapTopBar
         title={info.name}
         onBack={() => navigator.pop()}
-        actions={[<TapButton key="kb" label="指标说明" variant="text" size="xs" onPressed={() => void navigator.pushNamed('/tap_trainer/knowledge_base')} />]}
+        actions={[<TapButton key="kb" label="指标说明" variant="text" size="xs" onPressed={() => void navigator.pushNamed(RouteNames.knowledgeBase)} />]}
       />
       <div className={styles.scroll}>
         <div className={styles.focus}>

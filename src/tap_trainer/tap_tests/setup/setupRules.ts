@@ -1,3 +1,4 @@
+import { RouteNames } from '@/app/routeNames';
 /** The choices of the set-up page that travel to the run page. */
 export interface SetupChoices {
   duration: number;
@@ -56,19 +57,19 @@ export function hasBigButtonToggle(modeId: string): boolean {
 }
 
 const RUN_ROUTES = new Map<string, string>([
-  ['ENDURANCE', '/tap_trainer/click_test_run'],
-  ['CLASSIC', '/tap_trainer/click_test_run'],
-  ['SWIPE_SPEED', '/tap_trainer/swipe_speed_run'],
-  ['REACTION', '/tap_trainer/reaction_test_run'],
-  ['TARGET', '/tap_trainer/target_test_run'],
-  ['RHYTHM', '/tap_trainer/rhythm_test_run'],
-  ['DUAL', '/tap_trainer/dual_test_run'],
-  ['ALTERNATE', '/tap_trainer/alternate_test_run'],
+  ['ENDURANCE', RouteNames.clickTestRun],
+  ['CLASSIC', RouteNames.clickTestRun],
+  ['SWIPE_SPEED', RouteNames.swipeSpeedRun],
+  ['REACTION', RouteNames.reactionTestRun],
+  ['TARGET', RouteNames.targetTestRun],
+  ['RHYTHM', RouteNames.rhythmTestRun],
+  ['DUAL', RouteNames.dualTestRun],
+  ['ALTERNATE', RouteNames.alternateTestRun],
 ]);
 
 /** The run route and its full argument map; the endurance test always runs 60 s. */
 export function startRun(modeId: string, choices: SetupChoices): { route: string; args: Record<string, unknown> } {
-  const route = RUN_ROUTES.get(modeId) ?? '/tap_trainer/click_test_run';
+  const route = RUN_ROUTES.get(modeId) ?? RouteNames.clickTestRun;
   const duration = modeId === 'ENDURANCE' ? 60 : choices.duration;
   return {
     route,

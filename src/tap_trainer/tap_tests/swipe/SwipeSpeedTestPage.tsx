@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+import { PlaceholderPage } from '@/ui/PlaceholderPage';
 
 export interface SwipeSpeedTestPageProps { duration: number; direction: string; isVibrate: boolean; mode: string }
 

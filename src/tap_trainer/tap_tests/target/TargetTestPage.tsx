@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../ui/PlaceholderPage';
+import { PlaceholderPage } from '@/ui/PlaceholderPage';
 
 export interface TargetTestPageProps { duration: number; isVibrate: boolean }
 

@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react';
-import { handleBackAction } from '../../../platform/navigator/backButton';
-import { NavigatorView } from '../../../platform/navigator/Navigator';
-import { appNavigatorKey, NavigatorState } from '../../../platform/navigator/navigatorStore';
-import { makeRoute } from '../../../platform/navigator/routeTypes';
-import { lockPortrait } from '../../../platform/systemUi';
+import { handleBackAction } from '@/platform/navigator/backButton';
+import { NavigatorView } from '@/platform/navigator/Navigator';
+import { appNavigatorKey, NavigatorState } from '@/platform/navigator/navigatorStore';
+import { makeRoute } from '@/platform/navigator/routeTypes';
+import { lockPortrait } from '@/platform/systemUi';
 import { OpenScreenAdPage } from './OpenScreenAdPage';
 
-vi.mock('../../../platform/systemUi', () => ({ lockPortrait: vi.fn(async () => {}) }));
+vi.mock('@/platform/systemUi', () => ({ lockPortrait: vi.fn(async () => {}) }));
 
 const ROUTE = '/ui/ads/openscreenad/OpenScreenAdPage';
 let navigator: NavigatorState;

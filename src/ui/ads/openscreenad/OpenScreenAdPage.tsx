@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { appNavigatorKey } from '../../../platform/navigator/navigatorStore';
-import { usePopInterceptor } from '../../../platform/navigator/Navigator';
-import { lockPortrait } from '../../../platform/systemUi';
+import { appNavigatorKey } from '@/platform/navigator/navigatorStore';
+import { usePopInterceptor } from '@/platform/navigator/Navigator';
+import { lockPortrait } from '@/platform/systemUi';
+import { RouteNames } from '@/app/routeNames';
 
 export interface OpenScreenAdPageProps {
   needPop: boolean;
@@ -19,7 +20,7 @@ export function OpenScreenAdPage(_props: OpenScreenAdPageProps) {
   });
   useEffect(() => {
     const timer = setTimeout(() => {
-      void appNavigatorKey.currentState?.pushReplacementNamed('/tap_trainer');
+      void appNavigatorKey.currentState?.pushReplacementNamed(RouteNames.trainer);
     }, LEAVE_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHost } from '../../../../platform/overlay/OverlayHost';
-import { overlayStore } from '../../../../platform/overlay/overlayStore';
-import { findModuleById, type PuzzleModuleInfo } from '../../puzzleModuleCatalog';
-import type { PuzzleGameProps } from '../../puzzleGame';
+import { OverlayHost } from '@/platform/overlay/OverlayHost';
+import { overlayStore } from '@/platform/overlay/overlayStore';
+import { findModuleById, type PuzzleModuleInfo } from '@/tap_trainer/challenge/puzzleModuleCatalog';
+import type { PuzzleGameProps } from '@/tap_trainer/challenge/puzzleGame';
 import { GridClearGame } from './GridClearGame';
 import { GRID_SIZE, placeRiskPoints } from './model';
 

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { haptics } from '../../../../platform/haptics';
-import { Icon } from '../../../../platform/icons/Icon';
-import type { ModalHandle } from '../../../../platform/overlay/showModal';
-import { GameIconButton, GameTopBar } from '../../GameTopBar';
-import { showLevelResultDialog, type LevelStatRow } from '../../LevelCompleteDialog';
-import type { PuzzleGameProps } from '../../puzzleGame';
+import { haptics } from '@/platform/haptics';
+import { Icon } from '@/platform/icons/Icon';
+import type { ModalHandle } from '@/platform/overlay/showModal';
+import { GameIconButton, GameTopBar } from '@/tap_trainer/challenge/GameTopBar';
+import { showLevelResultDialog, type LevelStatRow } from '@/tap_trainer/challenge/LevelCompleteDialog';
+import type { PuzzleGameProps } from '@/tap_trainer/challenge/puzzleGame';
 import {
   applyMove,
   countAdjacentRisks,

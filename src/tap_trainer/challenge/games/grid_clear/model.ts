@@ -1,5 +1,5 @@
-import { SeededRandom } from '../../seededRandom';
-import type { LevelResult } from '../../challengeProgressStore';
+import { SeededRandom } from '@/platform/seededRandom';
+import type { LevelResult } from '@/tap_trainer/challenge/challengeProgressStore';
 
 export const GRID_CLEAR_ID = 'grid_clear';
 export const GRID_SIZE = 8;
