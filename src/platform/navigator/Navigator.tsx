@@ -18,6 +18,11 @@ export function useRouteContext(): RouteContextValue {
   return value;
 }
 
+/** The calling page's route, or null outside any route. */
+export function useOptionalRouteContext(): RouteContextValue | null {
+  return useContext(RouteContext);
+}
+
 /** The navigator that shows the calling page. */
 export function useNavigator(): NavigatorState {
   return useRouteContext().navigator;
@@ -186,7 +191,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   return (
     <div className={styles.stack}>
       {entries.map((entry, index) => {
-        const covered = entries.slice(index + 1).some((above) => above.phase === 'shown');
+        const covered = navigator.isCovered(entry.id);
         return <RouteLayer key={entry.id} entry={entry} covered={covered} navigator={navigator} index={index} />;
       })}
     </div>

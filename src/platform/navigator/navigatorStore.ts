@@ -58,6 +58,13 @@ export class NavigatorState {
     return this.top()?.id === id;
   }
 
+  /** A page is covered once a page above it has finished entering (and until that one leaves). */
+  isCovered(id: number): boolean {
+    const entries = this.entries;
+    const index = entries.findIndex((e) => e.id === id);
+    return index >= 0 && entries.slice(index + 1).some((above) => above.phase === 'shown');
+  }
+
   /** Turns a name into a route; a name nobody serves, or bad arguments, give null and a console error. */
   resolve(name: string, args?: unknown): AppRoute | null {
     const settings: RouteSettings = { name, arguments: args };
