@@ -1,15 +1,11 @@
-import { useRef, type PointerEvent } from 'react';
+import { useRef } from 'react';
 import { Curves } from '@/platform/animation/easing';
 import { curved, useAnimationController } from '@/platform/animation/useAnimationController';
+import { useGestures } from '@/platform/gestures/useGestures';
 import { useIsPageShown } from '@/platform/navigator/Navigator';
 import styles from './PageTitleBar.module.css';
 
 export const BACK_ARROW_IMAGE = 'assets/images/ic_back.png';
-
-function inside(el: HTMLElement, e: PointerEvent): boolean {
-  const r = el.getBoundingClientRect();
-  return e.clientX >= r.left && e.clientX <= r.right && e.clientY >= r.top && e.clientY <= r.bottom;
-}
 
 /** The title bar's back arrow: shrinks and shifts left while pressed, acts once it is back. */
 export function TitleBackButton({ onTap }: { onTap: () => void }) {
@@ -35,23 +31,25 @@ export function TitleBackButton({ onTap }: { onTap: () => void }) {
     press.reverse();
   };
 
+  const gestures = useGestures({
+    onTouchDown: () => {
+      // A new press interrupts the release animation, and with it the tap still waiting on it.
+      pendingTap.current?.();
+      pendingTap.current = null;
+      pressing.current = true;
+      press.forward();
+    },
+    onTap: () => release(true),
+    onTapCancel: () => release(false),
+  });
+
   return (
     <div
       className={styles.backButton}
       role="button"
       aria-label="返回"
       data-testid="title-back"
-      onPointerDown={(e) => {
-        // A mouse has no implicit capture: without it a release beside the arrow never arrives.
-        e.currentTarget.setPointerCapture?.(e.pointerId);
-        // A new press interrupts the release animation, and with it the tap still waiting on it.
-        pendingTap.current?.();
-        pendingTap.current = null;
-        pressing.current = true;
-        press.forward();
-      }}
-      onPointerUp={(e) => release(inside(e.currentTarget, e))}
-      onPointerCancel={() => release(false)}
+      {...gestures}
     >
       <span
         className={styles.backArrow}

@@ -9,6 +9,7 @@ import type { PuzzleGameEntry } from './puzzleGame';
 import { puzzleGameFor } from './puzzleGames';
 import { PuzzleModuleCatalog, type PuzzleModuleInfo } from './puzzleModuleCatalog';
 import styles from './PuzzleHubPage.module.css';
+import { TapLoadingView } from '@/ui/kit/TapSpinner';
 
 const OPEN_DELAY_MS = 200;
 
@@ -172,9 +173,7 @@ export function PuzzleHubPage() {
   return (
     <div className={styles.page}>
       {loading ? (
-        <div className={styles.loading}>
-          <span className={styles.spinner} role="progressbar" aria-label="加载中" />
-        </div>
+        <TapLoadingView color="#4F46E5" trackColor="#E0E7FF" />
       ) : (
         <>
           <div className={styles.header}>

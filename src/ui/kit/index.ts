@@ -6,3 +6,5 @@ export { TapStatCard } from './TapStatCard';
 export { TapListTile } from './TapListTile';
 export { TapIconTile } from './TapIconTile';
 export { TapProgressBar } from './TapProgressBar';
+export { TapSpinner, TapLoadingView } from './TapSpinner';
+export { TapPage, TapScroll } from './TapPage';

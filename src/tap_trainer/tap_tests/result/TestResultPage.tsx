@@ -21,6 +21,7 @@ import { paintResultConfetti } from './resultConfetti';
 import { celebrates, saveTestResult } from './saveTestResult';
 import styles from './TestResultPage.module.css';
 import { RouteNames } from '@/app/routeNames';
+import { TapSpinner } from '@/ui/kit/TapSpinner';
 
 export interface TestResultPageProps { modeId: string; score: string; unit: string; metrics: Record<string, string> }
 
@@ -213,7 +214,7 @@ function RankCard({ score, unit, onOpenRanks }: { score: number; unit: string; o
 }
 
 const STATUS_LOOK: Record<SaveState, { text: string; color: string; background: string; symbol: ReactNode }> = {
-  saving: { text: '正在保存...', color: '#4B5563', background: '#F3F4F6', symbol: <span className={styles.savingSpinner} role="progressbar" /> },
+  saving: { text: '正在保存...', color: '#4B5563', background: '#F3F4F6', symbol: <TapSpinner color="#6B7280" size={14} stroke={2} label="正在保存" /> },
   saved: { text: '记录已自动保存', color: '#16A34A', background: '#F0FDF4', symbol: <Icon code={0xf635} size={16} color="#16A34A" /> },
   failed: { text: '保存失败', color: '#C2410C', background: '#FFF7ED', symbol: <Icon code={0xf712} size={16} color="#EA580C" /> },
 };

@@ -22,6 +22,8 @@ import {
 } from './setupRules';
 import styles from './TestSetupPage.module.css';
 import { RouteNames } from '@/app/routeNames';
+import { TapLoadingView } from '@/ui/kit/TapSpinner';
+import { TapPage } from '@/ui/kit/TapPage';
 
 export interface TestSetupPageProps { modeId: string }
 
@@ -68,9 +70,9 @@ export function TestSetupPage({ modeId }: TestSetupPageProps) {
 
   if (loading) {
     return (
-      <div className={styles.loading}>
-        <div className={styles.spinner} role="progressbar" aria-label="加载中" />
-      </div>
+      <TapPage background="#F9FAFB">
+        <TapLoadingView color="#007AFF" />
+      </TapPage>
     );
   }
 

@@ -1,0 +1,54 @@
+import { useEffect, useLayoutEffect, useState, type PointerEvent } from 'react';
+import { usePageTimers } from '@/platform/navigator/usePageTimers';
+import { eventTime } from '@/platform/time/clock';
+import { GestureTracker, type GestureHandlers, type GestureOptions, type RawPointer } from './gestureTracker';
+
+export interface GestureBindings {
+  onPointerDown: (e: PointerEvent<HTMLElement>) => void;
+  onPointerMove: (e: PointerEvent<HTMLElement>) => void;
+  onPointerUp: (e: PointerEvent<HTMLElement>) => void;
+  onPointerCancel: (e: PointerEvent<HTMLElement>) => void;
+}
+
+/** Elements inside a gesture surface that keep their touches to themselves (a close icon). */
+export const GESTURE_IGNORE_ATTRIBUTE = 'data-gesture-ignore';
+
+const KIND: Record<string, RawPointer['type']> = { pointerdown: 'down', pointermove: 'move', pointerup: 'up', pointercancel: 'cancel' };
+
+/**
+ * Pointer handlers for one surface: touch-down for every finger, tap within the slop, long press,
+ * and pan with the pointer captured and every move delivered. Positions are in the surface's own
+ * coordinates, times on the app's one time base. Give the surface `touch-action: none`.
+ */
+export function useGestures(handlers: GestureHandlers, options: GestureOptions = {}): GestureBindings {
+  const timers = usePageTimers();
+  const [tracker] = useState(() => new GestureTracker(timers, options));
+  useLayoutEffect(() => {
+    tracker.setHandlers(handlers);
+  });
+  useEffect(() => () => tracker.dispose(), [tracker]);
+
+  const [bindings] = useState<GestureBindings>(() => {
+    const feed = (e: PointerEvent<HTMLElement>) => {
+      const type = KIND[e.type];
+      if (!type) return;
+      const surface = e.currentTarget;
+      if (type === 'down') {
+        const target = e.target instanceof Element ? e.target : null;
+        if (target?.closest(`[${GESTURE_IGNORE_ATTRIBUTE}]`) && surface.contains(target.closest(`[${GESTURE_IGNORE_ATTRIBUTE}]`))) return;
+        // Without capture a finger that leaves the surface would never report its lift.
+        try {
+          surface.setPointerCapture?.(e.pointerId);
+        } catch {
+          // a pointer that is already gone cannot be captured
+        }
+        // No compatibility mouse events: a touch counts once.
+        if (e.pointerType !== 'mouse') e.preventDefault();
+      }
+      const rect = surface.getBoundingClientRect();
+      tracker.handle({ type, pointerId: e.pointerId, x: e.clientX - rect.left, y: e.clientY - rect.top, time: eventTime(e), target: e.target });
+    };
+    return { onPointerDown: feed, onPointerMove: feed, onPointerUp: feed, onPointerCancel: feed };
+  });
+  return bindings;
+}
