@@ -1,3 +1,5 @@
+import { ceilTo, formatFixed } from '@/platform/rounding';
+
 export interface RankTier {
   title: string;
   color: string;
@@ -7,19 +9,50 @@ export interface RankTier {
   nextCps: number;
 }
 
-const TIERS: readonly RankTier[] = [
-  { title: '超神 (Godlike)', color: '#CA8A04', index: 5, prevCps: 12, nextCps: Infinity },
-  { title: '大师 (Master)', color: '#9333EA', index: 4, prevCps: 10, nextCps: 12 },
-  { title: '高手 (Pro)', color: '#4F46E5', index: 3, prevCps: 8, nextCps: 10 },
-  { title: '进阶 (Advanced)', color: '#2563EB', index: 2, prevCps: 6, nextCps: 8 },
-  { title: '基础 (Basic)', color: '#16A34A', index: 1, prevCps: 4, nextCps: 6 },
-  { title: '入门 (Novice)', color: '#6B7280', index: 0, prevCps: 0, nextCps: 4 },
-];
+/** The six tiers from the lowest, with the floor each starts at. */
+const LADDER = [
+  { name: '入门', english: 'Novice', color: '#6B7280', floor: 0 },
+  { name: '基础', english: 'Basic', color: '#16A34A', floor: 4 },
+  { name: '进阶', english: 'Advanced', color: '#2563EB', floor: 6 },
+  { name: '高手', english: 'Pro', color: '#4F46E5', floor: 8 },
+  { name: '大师', english: 'Master', color: '#9333EA', floor: 10 },
+  { name: '超神', english: 'Godlike', color: '#CA8A04', floor: 12 },
+] as const;
 
-/** The tier of a clicks-per-second score, chosen from the top. */
-export function rankForCps(score: number): RankTier {
-  return TIERS.find((t) => score >= t.prevCps) ?? TIERS[TIERS.length - 1];
+function tierAt(index: number, title: string): RankTier {
+  const step = LADDER[index];
+  const next = LADDER[index + 1];
+  return { title, color: step.color, index, prevCps: step.floor, nextCps: next ? next.floor : Infinity };
 }
+
+function indexForCps(score: number): number {
+  for (let i = LADDER.length - 1; i > 0; i--) if (score >= LADDER[i].floor) return i;
+  return 0;
+}
+
+/** The tier of a clicks-per-second score, chosen from the top, titled in both languages. */
+export function rankForCps(score: number): RankTier {
+  const i = indexForCps(score);
+  return tierAt(i, `${LADDER[i].name} (${LADDER[i].english})`);
+}
+
+/** The same tier with its Chinese title alone, as the rank system page names it. */
+export function rankTierForCps(score: number): RankTier {
+  const i = indexForCps(score);
+  return tierAt(i, LADDER[i].name);
+}
+
+export interface RankReferenceRow {
+  title: string;
+  range: string;
+  color: string;
+}
+
+/** The reference table of all six tiers, lowest first. */
+export const RANK_REFERENCE: readonly RankReferenceRow[] = LADDER.map((step, i) => {
+  const next = LADDER[i + 1];
+  return { title: step.name, range: next ? `${step.floor} - ${next.floor} CPS` : `${step.floor}+ CPS`, color: step.color };
+});
 
 /** How far the score is between its tier's floor and the next tier, 0..1; 1 at the top. */
 export function tierProgress(tier: RankTier, score: number): number {
@@ -28,8 +61,45 @@ export function tierProgress(tier: RankTier, score: number): number {
   return Math.min(1, Math.max(0, p));
 }
 
-/** The line under the rank bar. */
+/**
+ * What is left to the next tier, one decimal, rounded up: a score a hair below the next
+ * floor still reads 0.1, never 0.0.
+ */
+export function remainingToNextTier(tier: RankTier, score: number): string {
+  return formatFixed(ceilTo(tier.nextCps - score, 1), 1);
+}
+
+/** The line under the result page's rank bar. */
 export function nextTierHint(tier: RankTier, score: number, unit: string): string {
   if (!Number.isFinite(tier.nextCps)) return '已达到巅峰段位！';
-  return `距离下一段位还差 ${(tier.nextCps - score).toFixed(1)} ${unit}`;
+  return `距离下一段位还差 ${remainingToNextTier(tier, score)} ${unit}`;
+}
+
+export interface RankStanding {
+  tier: RankTier;
+  /** false before any click-speed result: no tier is claimed and no row is highlighted */
+  ranked: boolean;
+  title: string;
+  titleColor: string;
+  recordLine: string;
+  progress: number;
+  hint: string;
+}
+
+/** What the rank system page shows for the best clicks per second b. */
+export function rankStanding(best: number): RankStanding {
+  const tier = rankTierForCps(best);
+  if (!(best > 0)) {
+    return { tier, ranked: false, title: '未定级', titleColor: '#4B5563', recordLine: '完成经典点击测试获取段位', progress: 0, hint: '完成测试解锁段位' };
+  }
+  const top = !Number.isFinite(tier.nextCps);
+  return {
+    tier,
+    ranked: true,
+    title: tier.title,
+    titleColor: tier.color,
+    recordLine: `最高记录: ${formatFixed(best, 1)} CPS`,
+    progress: tierProgress(tier, best),
+    hint: top ? '已达最高段位' : `距离下一级还差 ${remainingToNextTier(tier, best)} CPS`,
+  };
 }
