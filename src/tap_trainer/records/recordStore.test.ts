@@ -102,6 +102,20 @@ describe('saving and loading records', () => {
     expect(await RecordStore.loadRecords()).toHaveLength(1);
   });
 
+  it.each<[string, string | null, boolean, number]>([
+    ['nothing stored', null, true, 0],
+    ['a list with one bad record', JSON.stringify([storedRecord(0), { ...storedRecord(1), score: '8.0' }]), true, 1],
+    ['text that does not parse', '[{"modeId":', false, 0],
+    ['a value that is no list', '{"modeId":"CLASSIC"}', false, 0],
+  ])('reading %s tells whether the list was readable, and writes nothing', async (_, text, readable, count) => {
+    await startWith(text === null ? {} : { [RECORDS_KEY]: text });
+    const read = await RecordStore.readRecords(50);
+    expect(read.readable).toBe(readable);
+    expect(read.records).toHaveLength(count);
+    expect(getString(RECORDS_KEY)).toBe(text);
+    expect(getString(`${RECORDS_KEY}_unreadable`)).toBeNull();
+  });
+
   it('answers false and keeps the stored list when the write fails', async () => {
     await RecordStore.saveRecord(record({ score: 7 }));
     const before = getString(RECORDS_KEY);
@@ -252,6 +266,15 @@ describe('seven-day trend', () => {
       { score: 20, timestamp: new Date(now.getTime() - 7 * 86_400_000) },
     ]);
     expect(trend.map((e) => e.score)).toEqual([0, 0, 0, 0, 6, 0, 7.67]);
+  });
+
+  it('rounds a day mean half away from zero', async () => {
+    // 1.005 is stored a hair below the half, which plain fixed formatting rounds down.
+    const trend = await trendAt(new Date(2024, 2, 14, 20, 0), [
+      { score: 1.0, timestamp: new Date(2024, 2, 14, 8, 0) },
+      { score: 1.01, timestamp: new Date(2024, 2, 14, 9, 0) },
+    ]);
+    expect(trend[6]).toEqual({ date: '3/14', score: 1.01 });
   });
 
   it.each([

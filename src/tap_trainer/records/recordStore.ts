@@ -1,5 +1,6 @@
 import { asList, encodeJson, isJsonObject, parseJson, writeStoredJson } from '@/platform/jsonCodec';
 import { getString } from '@/platform/preferences';
+import { roundHalfAway } from '@/platform/rounding';
 import { calendarDaysBefore } from './localTime';
 import { StatsSummary } from './statsSummary';
 import { TestRecord } from './testRecord';
@@ -35,17 +36,26 @@ function parsePercent(text: string): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-/** Two fraction digits, the way the trend shows a mean. */
-function roundTo2(value: number): number {
-  return Number(value.toFixed(2));
+/** What a read of the records list found: `readable` is false when the stored list itself cannot be read. */
+export interface RecordsRead {
+  readable: boolean;
+  records: TestRecord[];
 }
 
 /** Reads and writes the records list and the statistics summary; nothing here throws at callers. */
 export const RecordStore = {
   /** The stored records, newest first; the first `limit` of them when a limit is given. */
   async loadRecords(limit?: number): Promise<TestRecord[]> {
+    return (await RecordStore.readRecords(limit)).records;
+  },
+
+  /**
+   * As `loadRecords`, and says whether the stored list could be read at all, so a screen can
+   * tell "nothing saved yet" from "saved, but unreadable". Reading never writes.
+   */
+  async readRecords(limit?: number): Promise<RecordsRead> {
     const text = getString(RECORDS_KEY);
-    if (text === null) return [];
+    if (text === null) return { readable: true, records: [] };
     const records: TestRecord[] = [];
     try {
       const parsed = parseJson(text);
@@ -60,9 +70,9 @@ export const RecordStore = {
       }
     } catch (error) {
       console.log(`获取记录失败: ${errorText(error)}`);
-      return [];
+      return { readable: false, records: [] };
     }
-    return limit !== undefined && limit < records.length ? records.slice(0, Math.max(0, limit)) : records;
+    return { readable: true, records: limit !== undefined && limit < records.length ? records.slice(0, Math.max(0, limit)) : records };
   },
 
   /**
@@ -149,7 +159,7 @@ export const RecordStore = {
       const key = dayKey(calendarDaysBefore(now, n));
       const scores = scoresByDay.get(key);
       const mean = scores ? scores.reduce((a, b) => a + b, 0) / scores.length : 0;
-      trend.push({ date: key, score: roundTo2(mean) });
+      trend.push({ date: key, score: roundHalfAway(mean, 2) });
     }
     return trend;
   },
