@@ -110,6 +110,78 @@ export function asMapOf<T>(v: unknown, read: (x: unknown, what: string) => T, wh
   return out;
 }
 
+/** Where a lenient reader reports a value it had to leave out. */
+export type DropReport = (error: JsonFormatError) => void;
+
+type Reader<T> = (v: unknown, what: string) => T;
+
+/**
+ * Reads each member of the object `v` with `read` (given the member's value, its path and its
+ * name); a member that fails with a JsonFormatError is left out and reported, the others stay.
+ * Throws when `v` itself is no object.
+ */
+export function readMembers<T>(
+  v: unknown,
+  read: (x: unknown, what: string, key: string) => T,
+  onDrop: DropReport,
+  what = 'value',
+): [string, T][] {
+  const out: [string, T][] = [];
+  for (const [key, x] of Object.entries(asObject(v, what || 'value'))) {
+    const path = what ? `${what}.${key}` : key;
+    try {
+      out.push([key, read(x, path, key)]);
+    } catch (error) {
+      if (!(error instanceof JsonFormatError)) throw error;
+      onDrop(error);
+    }
+  }
+  return out;
+}
+
+/**
+ * One stored object read field by field with fallbacks: an absent (or null) field takes its
+ * fallback quietly, a field of another kind takes it too and is reported, so one bad field never
+ * costs the others.
+ */
+export class FieldReader {
+  private constructor(
+    private readonly obj: Record<string, unknown>,
+    private readonly onDrop: DropReport,
+    private readonly path: string,
+  ) {}
+
+  /** Throws a JsonFormatError when `v` is no object. */
+  static of(v: unknown, onDrop: DropReport, path = ''): FieldReader {
+    return new FieldReader(asObject(v, path || 'value'), onDrop, path);
+  }
+
+  private what(key: string): string {
+    return this.path ? `${this.path}.${key}` : key;
+  }
+
+  private present(key: string): boolean {
+    return this.obj[key] !== undefined && this.obj[key] !== null;
+  }
+
+  field<T>(key: string, read: Reader<T>, fallback: T): T {
+    if (!this.present(key)) return fallback;
+    try {
+      return read(this.obj[key], this.what(key));
+    } catch (error) {
+      if (!(error instanceof JsonFormatError)) throw error;
+      this.onDrop(error);
+      return fallback;
+    }
+  }
+
+  /** The members of the object under `key` read one by one (see readMembers); none when absent or no object. */
+  members<T>(key: string, read: (x: unknown, what: string, key: string) => T): [string, T][] {
+    const value = this.field(key, asObject, null);
+    return value === null ? [] : readMembers(value, read, this.onDrop, this.what(key));
+  }
+}
+
 /** The stored value, or undefined when absent or not parseable JSON. */
 export function readStoredJson(key: string): unknown {
   return parseJson(getString(key));
@@ -117,17 +189,32 @@ export function readStoredJson(key: string): unknown {
 
 export const UNREADABLE_SUFFIX = '_unreadable';
 
+// Stored texts whose load had to leave something out, by key.
+const partlyRead = new Map<string, string>();
+
 /**
- * Stores a JSON text. When the text it replaces cannot be parsed at all, that text is first
- * copied to key + "_unreadable", so the user's data can still be recovered. `readable` can
- * name parsed texts that are still no use to the reader (a list where an object belongs).
+ * The load of `key` left part of `text` out (a bad entry, a bad field): the next write of the
+ * key keeps `text` under key + "_unreadable" before it replaces it.
+ */
+export function keepOnNextWrite(key: string, text: string): void {
+  partlyRead.set(key, text);
+}
+
+/**
+ * Stores a JSON text. When the text it replaces cannot be parsed at all, or its load had to
+ * leave something out (`keepOnNextWrite`), that text is first copied to key + "_unreadable",
+ * so the user's data can still be recovered. `readable` can name parsed texts that are still
+ * no use to the reader (a list where an object belongs).
  */
 export async function writeStoredJson(key: string, text: string, readable?: (old: unknown) => boolean): Promise<boolean> {
   const old = getString(key);
   const parsed = old === null ? undefined : parseJson(old);
-  if (old !== null && (parsed === undefined || (readable !== undefined && !readable(parsed)))) {
+  const lossy = old !== null && partlyRead.get(key) === old;
+  if (old !== null && (lossy || parsed === undefined || (readable !== undefined && !readable(parsed)))) {
     const kept = await setString(key + UNREADABLE_SUFFIX, old);
     if (!kept) return false;
   }
-  return setString(key, text);
+  const written = await setString(key, text);
+  if (written) partlyRead.delete(key);
+  return written;
 }

@@ -116,6 +116,17 @@ describe('saving and loading records', () => {
     expect(getString(`${RECORDS_KEY}_unreadable`)).toBeNull();
   });
 
+  it.each([
+    ['a list with one bad record', RECORDS_KEY, JSON.stringify([storedRecord(0), 'not a record'])],
+    ['a summary with one bad field', STATS_KEY, '{"highestCps":"fast","totalTests":4}'],
+    ['a summary with one bad best score', STATS_KEY, '{"totalTests":4,"bestScores":{"CLASSIC":"x"}}'],
+  ])('%s keeps what it can and is kept aside by the next save', async (_, key, text) => {
+    await startWith({ [key]: text });
+    expect(await RecordStore.saveRecord(record())).toBe(true);
+    expect(getString(`${key}_unreadable`)).toBe(text);
+    expect(getString(key)).not.toBe(text);
+  });
+
   it('answers false and keeps the stored list when the write fails', async () => {
     await RecordStore.saveRecord(record({ score: 7 }));
     const before = getString(RECORDS_KEY);

@@ -1,4 +1,4 @@
-import { asList, encodeJson, isJsonObject, parseJson, writeStoredJson } from '@/platform/jsonCodec';
+import { asList, encodeJson, isJsonObject, keepOnNextWrite, parseJson, writeStoredJson } from '@/platform/jsonCodec';
 import { getString } from '@/platform/preferences';
 import { roundHalfAway } from '@/platform/rounding';
 import { calendarDaysBefore } from './localTime';
@@ -64,8 +64,9 @@ export const RecordStore = {
         try {
           records.push(TestRecord.fromJson(element));
         } catch (error) {
-          // One bad record must not cost the user the others.
+          // One bad record must not cost the user the others, nor be lost by the next save.
           console.log(`获取记录失败: ${errorText(error)}`);
+          keepOnNextWrite(RECORDS_KEY, text);
         }
       }
     } catch (error) {
@@ -130,7 +131,10 @@ export const RecordStore = {
     try {
       const parsed = parseJson(text);
       if (parsed === undefined) throw new SyntaxError('stored stats are not JSON');
-      return StatsSummary.fromJson(parsed, (error) => console.log(`获取统计数据失败: ${errorText(error)}`));
+      return StatsSummary.fromJson(parsed, (error) => {
+        console.log(`获取统计数据失败: ${errorText(error)}`);
+        keepOnNextWrite(STATS_KEY, text);
+      });
     } catch (error) {
       console.log(`获取统计数据失败: ${errorText(error)}`);
       return StatsSummary.zero;

@@ -1,4 +1,4 @@
-import { asInt, asObject, asReal, real, type JsonValue } from '@/platform/jsonCodec';
+import { asInt, asReal, FieldReader, real, type JsonValue } from '@/platform/jsonCodec';
 
 export interface StatsSummaryFields {
   /** highest clicks per second; 0 means none yet */
@@ -51,32 +51,13 @@ export class StatsSummary implements StatsSummaryFields {
    * `onBadEntry`, so one bad entry never costs the others.
    */
   static fromJson(value: unknown, onBadEntry: (error: unknown) => void = () => undefined): StatsSummary {
-    const obj = asObject(value, 'stats');
-    const field = <T>(key: string, read: (v: unknown, what: string) => T, fallback: T): T => {
-      const v = obj[key];
-      if (v === undefined || v === null) return fallback;
-      try {
-        return read(v, key);
-      } catch (error) {
-        onBadEntry(error);
-        return fallback;
-      }
-    };
-    const bestScores: Record<string, number> = {};
-    const storedScores = field('bestScores', asObject, {});
-    for (const [mode, score] of Object.entries(storedScores)) {
-      try {
-        bestScores[mode] = asReal(score, `bestScores.${mode}`);
-      } catch (error) {
-        onBadEntry(error);
-      }
-    }
+    const fields = FieldReader.of(value, onBadEntry, 'stats');
     return new StatsSummary({
-      highestCps: field('highestCps', asReal, 0),
-      fastestReaction: field('fastestReaction', asInt, 0),
-      bestAccuracy: field('bestAccuracy', asReal, 0),
-      totalTests: field('totalTests', asInt, 0),
-      bestScores,
+      highestCps: fields.field('highestCps', asReal, 0),
+      fastestReaction: fields.field('fastestReaction', asInt, 0),
+      bestAccuracy: fields.field('bestAccuracy', asReal, 0),
+      totalTests: fields.field('totalTests', asInt, 0),
+      bestScores: Object.fromEntries(fields.members('bestScores', asReal)),
     });
   }
 }

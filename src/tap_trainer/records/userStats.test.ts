@@ -137,6 +137,17 @@ describe('achievements', () => {
     expect(getString(`${ACHIEVEMENTS_KEY}_unreadable`)).toBe('["cps_8"');
   });
 
+  it.each([
+    ['counters with one bad field', USER_STATS_KEY, storedStats({ totalTests: 'many', consecutiveDays: 2 })],
+    ['counters with one bad per-mode count', USER_STATS_KEY, storedStats({ totalTests: 3, modeTestCounts: { CLASSIC: 'x', DUAL: 2 } })],
+    ['a set with a bad entry', ACHIEVEMENTS_KEY, '["tests_10",7]'],
+  ])('keeps %s aside before writing over it', async (_, key, text) => {
+    await startWith({ [key]: text });
+    await recordUserProgress('CLASSIC', 0, 8.5);
+    expect(getString(`${key}_unreadable`)).toBe(text);
+    expect(getString(key)).not.toBe(text);
+  });
+
   it('still reports what was met when the set cannot be written', async () => {
     backend.failWrites = true;
     const update = await recordUserProgress('CLASSIC', 0, 8.5);

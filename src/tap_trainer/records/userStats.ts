@@ -1,4 +1,4 @@
-import { asInt, asObject, asString, encodeJson, isJsonObject, JsonFormatError, parseJson, writeStoredJson, type JsonValue } from '@/platform/jsonCodec';
+import { asInt, asString, encodeJson, FieldReader, isJsonObject, JsonFormatError, keepOnNextWrite, parseJson, writeStoredJson, type JsonValue } from '@/platform/jsonCodec';
 import { getString, setString } from '@/platform/preferences';
 import { achievementCatalog, type Achievement } from './achievements';
 import { formatLocalIso, parseLocalIso } from './localTime';
@@ -53,33 +53,20 @@ export function daysBetween(a: Date, b: Date): number {
 
 /**
  * The stored counters; the defaults when none are stored or the text cannot be read.
- * A field of another kind keeps its default and a bad per-mode count is left out.
+ * A field of another kind keeps its default and a bad per-mode count is left out; the stored
+ * text is then kept aside before the next save.
  */
 export async function loadUserStats(): Promise<UserStats> {
   const stats = defaultUserStats();
-  const obj = parseJson(getString(USER_STATS_KEY));
-  if (!isJsonObject(obj)) return stats;
-  const stored = obj as Record<string, unknown>;
-  const field = <T>(key: string, read: (v: unknown, what: string) => T, fallback: T): T => {
-    const v = stored[key];
-    if (v === undefined || v === null) return fallback;
-    try {
-      return read(v, key);
-    } catch {
-      return fallback;
-    }
-  };
-  stats.totalTests = field('totalTests', asInt, 0);
-  stats.consecutiveDays = field('consecutiveDays', asInt, 0);
-  stats.totalRecordsBroken = field('totalRecordsBroken', asInt, 0);
-  stats.lastTestDate = field('lastTestDate', readDate, null);
-  for (const [mode, count] of Object.entries(field('modeTestCounts', asObject, {}))) {
-    try {
-      stats.modeTestCounts[mode] = asInt(count, mode);
-    } catch {
-      // an unreadable count is dropped; the others are kept
-    }
-  }
+  const text = getString(USER_STATS_KEY);
+  const obj = parseJson(text);
+  if (text === null || !isJsonObject(obj)) return stats;
+  const fields = FieldReader.of(obj, () => keepOnNextWrite(USER_STATS_KEY, text));
+  stats.totalTests = fields.field('totalTests', asInt, 0);
+  stats.consecutiveDays = fields.field('consecutiveDays', asInt, 0);
+  stats.totalRecordsBroken = fields.field('totalRecordsBroken', asInt, 0);
+  stats.lastTestDate = fields.field('lastTestDate', readDate, null);
+  stats.modeTestCounts = Object.fromEntries(fields.members('modeTestCounts', asInt));
   return stats;
 }
 
@@ -104,12 +91,14 @@ export async function saveUserStats(stats: UserStats): Promise<void> {
 
 /** The ids of the unlocked achievements, in unlock order; empty when unreadable. */
 export async function loadUnlockedAchievements(): Promise<Set<string>> {
-  const parsed = parseJson(getString(ACHIEVEMENTS_KEY));
+  const text = getString(ACHIEVEMENTS_KEY);
+  const parsed = parseJson(text);
   const unlocked = new Set<string>();
-  if (!Array.isArray(parsed)) return unlocked;
+  if (text === null || !Array.isArray(parsed)) return unlocked;
   for (const id of parsed) {
     // an entry that is no text is dropped; the others are kept
     if (typeof id === 'string') unlocked.add(id);
+    else keepOnNextWrite(ACHIEVEMENTS_KEY, text);
   }
   return unlocked;
 }
