@@ -158,18 +158,50 @@ describe('ChallengeProgressStore: bad stored data', () => {
     vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logs.push(args.join(' ')));
   });
 
-  it('skips and logs only the module entry with a badly typed field', async () => {
-    const stored =
-      '{"maze_path":{"basic":{"unlockedMaxLevel":"3"}},' +
-      '"tube_sort":{"basic":{"moduleId":"tube_sort","mode":"basic","unlockedMaxLevel":4,"lastPlayedLevel":3,"levels":{"1":{"stars":"2"}}}},' +
-      '"grid_clear":{"basic":{"moduleId":"grid_clear","mode":"basic","unlockedMaxLevel":3,"lastPlayedLevel":2,"levels":{"1":{"stars":3,"bestRecord":{"failures":0}}}}}}';
+  // Three solved levels, six stars, and a second module that is fine.
+  const LEVELS = { '1': { stars: 2, bestRecord: { failures: 0 } }, '2': { stars: 2, bestRecord: { failures: 1 } }, '3': { stars: 2, bestRecord: {} } };
+  const GRID = { moduleId: 'grid_clear', mode: 'basic', unlockedMaxLevel: 4, lastPlayedLevel: 3, levels: LEVELS };
+  const TUBE = { moduleId: 'tube_sort', mode: 'basic', unlockedMaxLevel: 2, lastPlayedLevel: 1, levels: { '1': { stars: 3, bestRecord: { steps: 3 } } } };
+  const stars = (levels: Record<string, unknown>) => Object.fromEntries(Object.entries(levels).map(([k, v]) => [k, (v as { stars: number }).stars]));
+
+  it.each([
+    ['a text where the unlock point belongs', { unlockedMaxLevel: '4' }, { unlockedMaxLevel: 1 }, 'grid_clear.basic.unlockedMaxLevel'],
+    ['a fraction for the last played level', { lastPlayedLevel: 2.5 }, { lastPlayedLevel: 1 }, 'grid_clear.basic.lastPlayedLevel'],
+    ['a number for the module id', { moduleId: 7 }, { moduleId: '' }, 'grid_clear.basic.moduleId'],
+    ['a list for the levels', { levels: [1] }, { levels: {} }, 'grid_clear.basic.levels'],
+    ['a text for one level\'s stars', { levels: { ...LEVELS, '2': { stars: '2', bestRecord: { failures: 1 } } } }, { levels: { ...LEVELS, '2': { stars: 0, bestRecord: { failures: 1 } } } }, 'grid_clear.basic.levels.2.stars'],
+    ['a list for one level\'s best record', { levels: { ...LEVELS, '2': { stars: 2, bestRecord: [1] } } }, { levels: { ...LEVELS, '2': { stars: 2, bestRecord: {} } } }, 'grid_clear.basic.levels.2.bestRecord'],
+    ['a level key that is no number', { levels: { ...LEVELS, x1: { stars: 3 } } }, {}, 'grid_clear.basic.levels.x1'],
+    ['a level that is no object', { levels: { ...LEVELS, '4': 5 } }, {}, 'grid_clear.basic.levels.4'],
+  ])('with %s, the module keeps its good fields and the text is kept aside', async (_name, bad, fixed, named) => {
+    const stored = JSON.stringify({ grid_clear: { basic: { ...GRID, ...bad } }, tube_sort: { basic: TUBE } });
     const { store } = await storeWith(stored);
     await store.loadProgress();
-    expect(store.progressFor('grid_clear')).toMatchObject({ unlockedMaxLevel: 3, lastPlayedLevel: 2 });
-    expect(store.progressFor('maze_path').unlockedMaxLevel).toBe(1);
-    expect(store.progressFor('tube_sort').unlockedMaxLevel).toBe(1);
-    expect(logs.some((l) => l.includes('maze_path.basic'))).toBe(true);
-    expect(logs.some((l) => l.includes('tube_sort.basic'))).toBe(true);
+    const expected = { ...GRID, ...fixed };
+    const p = store.progressFor('grid_clear');
+    expect(p).toMatchObject({ moduleId: expected.moduleId, unlockedMaxLevel: expected.unlockedMaxLevel, lastPlayedLevel: expected.lastPlayedLevel });
+    expect(Object.fromEntries([...p.levels].map(([level, r]) => [String(level), r.stars]))).toEqual(stars(expected.levels));
+    expect(store.progressFor('tube_sort').levels.get(1)?.stars).toBe(3);
+    expect(logs.some((l) => l.includes(named))).toBe(true);
+
+    expect(await store.recordLevelResult(result('memory_match', 1, 3))).toBe(true);
+    expect(getString(`${CHALLENGE_PROGRESS_KEY}_unreadable`)).toBe(stored);
+    const saved = JSON.parse(getString(CHALLENGE_PROGRESS_KEY) ?? '{}');
+    expect(saved.grid_clear.basic).toEqual(expected);
+    expect(saved.tube_sort.basic).toEqual(TUBE);
+  });
+
+  it('skips a mode entry that is no object and keeps the module\'s other modes', async () => {
+    const { store } = await storeWith(JSON.stringify({ grid_clear: { hard: 7, basic: GRID } }));
+    await store.loadProgress();
+    expect(store.progressFor('grid_clear').levels.size).toBe(3);
+    expect(logs.some((l) => l.includes('grid_clear.hard'))).toBe(true);
+  });
+
+  it('keeps no copy of a text that loaded whole', async () => {
+    const { store } = await storeWith(GRID_CLEAR_1);
+    await store.recordLevelResult(result('grid_clear', 2, 3));
+    expect(getString(`${CHALLENGE_PROGRESS_KEY}_unreadable`)).toBeNull();
   });
 
   it('reads whole-valued reals where whole numbers belong', async () => {

@@ -1,4 +1,17 @@
-import { asInt, asObject, asString, encodeJson, isJsonObject, JsonFormatError, parseJson, writeStoredJson, type JsonValue } from '@/platform/jsonCodec';
+import {
+  asInt,
+  asString,
+  encodeJson,
+  FieldReader,
+  isJsonObject,
+  JsonFormatError,
+  keepOnNextWrite,
+  parseJson,
+  readMembers,
+  writeStoredJson,
+  type DropReport,
+  type JsonValue,
+} from '@/platform/jsonCodec';
 import { getString, loadPreferences } from '@/platform/preferences';
 import { findModuleById } from './puzzleModuleCatalog';
 
@@ -60,38 +73,35 @@ export function mergeBestRecord(
   return merged;
 }
 
-/** Present and not null. */
-function has(obj: Record<string, unknown>, key: string): boolean {
-  return obj[key] !== undefined && obj[key] !== null;
-}
+const LEVEL_KEY = /^[+-]?\d+$/;
 
-export function readLevelRecord(v: unknown, what = 'level'): LevelRecord {
-  const obj = asObject(v, what);
-  const stars = has(obj, 'stars') ? asInt(obj.stars, `${what}.stars`) : 0;
-  const bestRecord: Record<string, MetricValue> = {};
-  if (has(obj, 'bestRecord')) {
-    for (const [k, x] of Object.entries(asObject(obj.bestRecord, `${what}.bestRecord`))) bestRecord[k] = x as MetricValue;
-  }
-  return { stars, bestRecord };
-}
-
-
-export function readModuleProgress(v: unknown, what = 'progress'): ModuleProgress {
-  const obj = asObject(v, what);
-  const levels = new Map<number, LevelRecord>();
-  if (has(obj, 'levels')) {
-    for (const [key, value] of Object.entries(asObject(obj.levels, `${what}.levels`))) {
-      // A level key that is not a number, or a level that is not an object, is passed over alone.
-      const level = /^[+-]?\d+$/.test(key) ? Number(key) : Number.NaN;
-      if (!Number.isSafeInteger(level) || !isJsonObject(value)) continue;
-      levels.set(level, readLevelRecord(value, `${what}.levels.${key}`));
-    }
-  }
+/** Reads a stored level record field by field; a bad field takes its default and is reported. */
+export function readLevelRecord(v: unknown, onDrop: DropReport = () => undefined, what = 'level'): LevelRecord {
+  const fields = FieldReader.of(v, onDrop, what);
   return {
-    moduleId: has(obj, 'moduleId') ? asString(obj.moduleId, `${what}.moduleId`) : '',
-    mode: has(obj, 'mode') ? asString(obj.mode, `${what}.mode`) : BASIC_MODE,
-    unlockedMaxLevel: has(obj, 'unlockedMaxLevel') ? asInt(obj.unlockedMaxLevel, `${what}.unlockedMaxLevel`) : 1,
-    lastPlayedLevel: has(obj, 'lastPlayedLevel') ? asInt(obj.lastPlayedLevel, `${what}.lastPlayedLevel`) : 1,
+    stars: fields.field('stars', asInt, 0),
+    bestRecord: Object.fromEntries(fields.members('bestRecord', (x) => x as MetricValue)),
+  };
+}
+
+/**
+ * Reads a stored module entry field by field: a bad field takes its default and is reported,
+ * a level whose key is no number or whose value is no object is left out alone.
+ */
+export function readModuleProgress(v: unknown, onDrop: DropReport = () => undefined, what = 'progress'): ModuleProgress {
+  const fields = FieldReader.of(v, onDrop, what);
+  const levels = new Map<number, LevelRecord>();
+  const stored = fields.members('levels', (x, path, key) => {
+    const level = LEVEL_KEY.test(key) ? Number(key) : Number.NaN;
+    if (!Number.isSafeInteger(level)) throw new JsonFormatError(`${path} is not a level number`);
+    return [level, readLevelRecord(x, onDrop, path)] as const;
+  });
+  for (const [, [level, record]] of stored) levels.set(level, record);
+  return {
+    moduleId: fields.field('moduleId', asString, ''),
+    mode: fields.field('mode', asString, BASIC_MODE),
+    unlockedMaxLevel: fields.field('unlockedMaxLevel', asInt, 1),
+    lastPlayedLevel: fields.field('lastPlayedLevel', asInt, 1),
     levels,
   };
 }
@@ -147,21 +157,15 @@ export class ChallengeProgressStore {
         console.log(`challenge progress: stored text is not a progress object, starting empty`);
         return;
       }
+      // A bad member or field is left out alone; the text is kept aside before the next save.
+      const dropped: string[] = [];
+      const onDrop: DropReport = (error) => dropped.push(error.message);
+      const modules = readMembers(top, (modes, what) => readMembers(modes, (p, path) => readModuleProgress(p, onDrop, path), onDrop, what), onDrop, '');
       this.progress.clear();
-      for (const [moduleId, modes] of Object.entries(top as Record<string, unknown>)) {
-        if (!isJsonObject(modes)) continue;
-        const byMode = new Map<string, ModuleProgress>();
-        this.progress.set(moduleId, byMode);
-        for (const [mode, value] of Object.entries(modes as Record<string, unknown>)) {
-          if (!isJsonObject(value)) continue;
-          // One bad entry must not cost the other modules their progress.
-          try {
-            byMode.set(mode, readModuleProgress(value, `${moduleId}.${mode}`));
-          } catch (error) {
-            if (!(error instanceof JsonFormatError)) throw error;
-            console.log(`challenge progress: skipped ${moduleId}.${mode}: ${error.message}`);
-          }
-        }
+      for (const [moduleId, modes] of modules) this.progress.set(moduleId, new Map(modes));
+      if (dropped.length > 0) {
+        keepOnNextWrite(CHALLENGE_PROGRESS_KEY, text);
+        console.log(`challenge progress: left out ${dropped.join('; ')}`);
       }
     } catch (error) {
       this.progress.clear();
