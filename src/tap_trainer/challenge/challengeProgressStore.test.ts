@@ -104,6 +104,25 @@ describe('ChallengeProgressStore: recording', () => {
     });
   });
 
+  it.each([
+    ['no stars', { stars: 0 }],
+    ['four stars', { stars: 4 }],
+    ['a fraction of a star', { stars: 2.5 }],
+    ['a level that is no level number', { level: Number.NaN }],
+    ['a metric that is not finite', { metrics: { timeSec: Number.POSITIVE_INFINITY } }],
+    ['a fraction as a metric', { metrics: { steps: 12.5 } }],
+    ['a text as a metric', { metrics: { steps: '12' } }],
+  ])('refuses a result with %s before it reaches memory or disk, and later saves work', async (_name, bad) => {
+    const { store } = await storeWith(GRID_CLEAR_1);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(await store.recordLevelResult({ ...result('grid_clear', 2, 3, { failures: 0 }), ...bad })).toBe(false);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('refused'));
+    expect(store.progressFor('grid_clear').levels.has(2)).toBe(false);
+    expect(getString(CHALLENGE_PROGRESS_KEY)).toBe(GRID_CLEAR_1);
+    expect(await store.recordLevelResult(result('grid_clear', 2, 2, { failures: 0 }))).toBe(true);
+    expect(store.progressFor('grid_clear').levels.get(2)?.stars).toBe(2);
+  });
+
   it('answers false when a metric cannot be written', async () => {
     const { store } = await storeWith();
     expect(await store.recordLevelResult(result('grid_clear', 1, 3, { timeSec: Number.NaN }))).toBe(false);

@@ -106,6 +106,16 @@ export function readModuleProgress(v: unknown, onDrop: DropReport = () => undefi
   };
 }
 
+/** Why a game's result cannot be recorded, or null when it can: stars 1 to 3, whole numbers throughout. */
+export function levelResultProblem(result: LevelResult): string | null {
+  if (!Number.isSafeInteger(result.level) || result.level < 1) return `level ${String(result.level)} is not a level number`;
+  if (!Number.isSafeInteger(result.stars) || result.stars < 1 || result.stars > 3) return `stars ${String(result.stars)} are not 1 to 3`;
+  for (const [name, value] of Object.entries(result.metrics)) {
+    if (typeof value !== 'number' || !Number.isSafeInteger(value)) return `metric ${name} ${String(value)} is not a whole number`;
+  }
+  return null;
+}
+
 /** Writes an object whose members are already-encoded texts, in the given order. */
 function encodeMembers(members: Iterable<[string, string]>): string {
   const parts: string[] = [];
@@ -182,6 +192,12 @@ export class ChallengeProgressStore {
 
   /** Merges a solved level into the module's progress and writes everything; false on any failure. */
   async recordLevelResult(result: LevelResult): Promise<boolean> {
+    // A result no game can produce would stay in memory and fail every later save.
+    const problem = levelResultProblem(result);
+    if (problem !== null) {
+      console.log(`challenge progress: refused a result of ${result.moduleId}: ${problem}`);
+      return false;
+    }
     try {
       await this.loadProgress();
       let byMode = this.progress.get(result.moduleId);
