@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from '@/platform/overlay/OverlayHost';
 import { overlayStore } from '@/platform/overlay/overlayStore';
@@ -120,6 +121,33 @@ describe('GridClearGame', () => {
     expect(screen.getByText('第 2 关')).toBeInTheDocument();
     expect(screen.getByTestId('chip-风险点')).toHaveTextContent('10');
     expect(document.querySelectorAll('[data-state="hidden"]')).toHaveLength(64);
+  });
+
+  it('shows the next level\'s fresh board in the same commit as its title', () => {
+    const shown: [string | null, number][] = [];
+    // Layout effects run once the commit is in the DOM and before the browser paints it.
+    function Probe({ level }: { level: number }) {
+      useLayoutEffect(() => {
+        shown.push([document.querySelector('[data-testid="game-title"]')?.textContent ?? null, document.querySelectorAll('[data-state="hidden"]').length]);
+      }, [level]);
+      return null;
+    }
+    const props: PuzzleGameProps = { info, level: 1, hasNext: true, onComplete: vi.fn(), onBack: vi.fn(), onNext: vi.fn() };
+    const view = render(
+      <>
+        <GridClearGame {...props} />
+        <Probe level={1} />
+      </>,
+    );
+    solve();
+    fireEvent.click(within(dialog() as HTMLElement).getByRole('button', { name: '下一关' }));
+    view.rerender(
+      <>
+        <GridClearGame {...props} level={2} />
+        <Probe level={2} />
+      </>,
+    );
+    expect(shown[shown.length - 1]).toEqual(['第 2 关', 64]);
   });
 
   it('offers no "下一关" on the last level', () => {

@@ -1,5 +1,7 @@
 import { SeededRandom } from '@/platform/seededRandom';
 import type { LevelResult } from '@/tap_trainer/challenge/challengeProgressStore';
+import { levelResultOf, type GameRules, type MoveOutcome } from '@/tap_trainer/challenge/gameRules';
+import { copyGrid, everyCell, inGrid, makeGrid, neighbours, type Grid } from '@/tap_trainer/challenge/grid';
 
 export const GRID_CLEAR_ID = 'grid_clear';
 export const GRID_SIZE = 8;
@@ -15,8 +17,8 @@ export type CellState = typeof HIDDEN | typeof REVEALED | typeof FLAGGED;
 export interface GridClearState {
   readonly level: number;
   /** rows of cells, true marks a risk point */
-  readonly riskMap: readonly (readonly boolean[])[];
-  readonly cellStates: readonly (readonly CellState[])[];
+  readonly riskMap: Grid<boolean>;
+  readonly cellStates: Grid<CellState>;
   /** risk points revealed since the last reset */
   readonly failures: number;
   readonly finished: boolean;
@@ -38,7 +40,7 @@ export function riskCountFor(level: number): number {
 export function placeRiskPoints(level: number): boolean[][] {
   const n = riskCountFor(level);
   const random = new SeededRandom(level * 12345);
-  const map = Array.from({ length: GRID_SIZE }, () => Array<boolean>(GRID_SIZE).fill(false));
+  const map = makeGrid(GRID_SIZE, GRID_SIZE, () => false);
   let placed = 0;
   while (placed < n) {
     const row = random.nextInt(GRID_SIZE);
@@ -55,7 +57,7 @@ export function newGridBoard(level: number): GridClearState {
   return {
     level,
     riskMap: placeRiskPoints(level),
-    cellStates: Array.from({ length: GRID_SIZE }, () => Array<CellState>(GRID_SIZE).fill(HIDDEN)),
+    cellStates: makeGrid<CellState>(GRID_SIZE, GRID_SIZE, () => HIDDEN),
     failures: 0,
     finished: false,
     failed: false,
@@ -64,62 +66,49 @@ export function newGridBoard(level: number): GridClearState {
   };
 }
 
-function inside(row: number, col: number): boolean {
-  return row >= 0 && row < GRID_SIZE && col >= 0 && col < GRID_SIZE;
-}
-
 export function countAdjacentRisks(riskMap: GridClearState['riskMap'], row: number, col: number): number {
-  let count = 0;
-  for (let dr = -1; dr <= 1; dr++) {
-    for (let dc = -1; dc <= 1; dc++) {
-      if ((dr !== 0 || dc !== 0) && inside(row + dr, col + dc) && riskMap[row + dr][col + dc]) count++;
-    }
-  }
-  return count;
+  return neighbours(riskMap, row, col).filter((p) => riskMap[p.row][p.col]).length;
 }
 
 /** Opens the cell and, when it has no risky neighbour, its whole surrounding area; flags stay. */
 function floodReveal(cells: CellState[][], riskMap: GridClearState['riskMap'], row: number, col: number): void {
-  if (!inside(row, col) || cells[row][col] !== HIDDEN || riskMap[row][col]) return;
+  if (!inGrid(cells, row, col) || cells[row][col] !== HIDDEN || riskMap[row][col]) return;
   cells[row][col] = REVEALED;
   if (countAdjacentRisks(riskMap, row, col) > 0) return;
-  for (let dr = -1; dr <= 1; dr++) {
-    for (let dc = -1; dc <= 1; dc++) {
-      if (dr !== 0 || dc !== 0) floodReveal(cells, riskMap, row + dr, col + dc);
-    }
-  }
+  for (const next of neighbours(cells, row, col)) floodReveal(cells, riskMap, next.row, next.col);
 }
 
 /** Every safe cell is revealed. */
 export function isSolved(state: GridClearState): boolean {
-  for (let r = 0; r < GRID_SIZE; r++) {
-    for (let c = 0; c < GRID_SIZE; c++) {
-      if (!state.riskMap[r][c] && state.cellStates[r][c] !== REVEALED) return false;
-    }
-  }
-  return true;
+  return everyCell(state.cellStates, (cell, r, c) => state.riskMap[r][c] || cell === REVEALED);
 }
 
-export function applyMove(state: GridClearState, move: GridClearMove): { state: GridClearState; effect: MoveEffect } {
+type Outcome = MoveOutcome<GridClearState, GridClearMove, MoveEffect>;
+
+export function applyMove(state: GridClearState, move: GridClearMove): Outcome {
   const { row, col } = move;
-  if (state.finished || state.failed || !inside(row, col)) return { state, effect: 'ignored' };
+  if (state.finished || state.failed || !inGrid(state.cellStates, row, col)) return { state, effect: 'ignored' };
   const cell = state.cellStates[row][col];
-  const cells = state.cellStates.map((r) => [...r]);
+  const cells = copyGrid(state.cellStates);
   if (move.kind === 'flag') {
     if (cell === REVEALED) return { state, effect: 'ignored' };
     cells[row][col] = cell === FLAGGED ? HIDDEN : FLAGGED;
     const flagged = cell !== FLAGGED;
-    return { state: { ...state, cellStates: cells, flagCount: state.flagCount + (flagged ? 1 : -1) }, effect: flagged ? 'flagged' : 'unflagged' };
+    return {
+      state: { ...state, cellStates: cells, flagCount: state.flagCount + (flagged ? 1 : -1) },
+      effect: flagged ? 'flagged' : 'unflagged',
+      haptics: ['medium'],
+    };
   }
   if (cell !== HIDDEN) return { state, effect: 'ignored' };
   if (state.riskMap[row][col]) {
     cells[row][col] = REVEALED;
-    return { state: { ...state, cellStates: cells, failures: state.failures + 1, failed: true }, effect: 'hitRisk' };
+    return { state: { ...state, cellStates: cells, failures: state.failures + 1, failed: true }, effect: 'hitRisk', haptics: ['light', 'heavy'] };
   }
   floodReveal(cells, state.riskMap, row, col);
   const next = { ...state, cellStates: cells };
-  if (!isSolved(next)) return { state: next, effect: 'revealed' };
-  return { state: { ...next, finished: true }, effect: 'cleared' };
+  if (!isSolved(next)) return { state: next, effect: 'revealed', haptics: ['light'] };
+  return { state: { ...next, finished: true }, effect: 'cleared', haptics: ['light', 'heavy'] };
 }
 
 export function gridClearStars(failures: number): number {
@@ -127,13 +116,20 @@ export function gridClearStars(failures: number): number {
   return failures === 1 ? 2 : 1;
 }
 
+export const RISK_ICON = 0xf02a1;
+
+export const gridClearRules: GameRules<GridClearState, GridClearMove, MoveEffect> = {
+  newBoard: newGridBoard,
+  applyMove,
+  status: (s) => (s.finished ? 'won' : s.failed ? 'lost' : 'playing'),
+  stars: (s) => gridClearStars(s.failures),
+  metrics: (s) => ({ failures: s.failures }),
+  statRows: (s) => [{ label: '失误次数', value: String(s.failures), icon: RISK_ICON }],
+  titles: { won: '探索完成', lost: '探索失败' },
+  // The red cell shows for a moment before the verdict.
+  dialogDelayMs: { lost: 500 },
+};
+
 export function gridClearResult(state: GridClearState): LevelResult {
-  return {
-    moduleId: GRID_CLEAR_ID,
-    mode: 'basic',
-    level: state.level,
-    completed: true,
-    stars: gridClearStars(state.failures),
-    metrics: { failures: state.failures },
-  };
+  return levelResultOf(gridClearRules, GRID_CLEAR_ID, state.level, state);
 }
