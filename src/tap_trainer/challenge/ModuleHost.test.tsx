@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from '@/platform/overlay/OverlayHost';
 import { overlayStore } from '@/platform/overlay/overlayStore';
-import { createMemoryBackend, loadPreferences, resetPreferences } from '@/platform/preferences';
+import { createMemoryBackend, getBool, loadPreferences, resetPreferences } from '@/platform/preferences';
 import { challengeProgressStore, defaultProgress, resetChallengeProgressStore, type ModuleProgress } from './challengeProgressStore';
 import { ModuleHost } from './ModuleHost';
 import type { PuzzleGameEntry, PuzzleGameProps } from './puzzleGame';
@@ -10,14 +10,21 @@ import { findModuleById, type PuzzleModuleInfo } from './puzzleModuleCatalog';
 
 const info = findModuleById('grid_clear') as PuzzleModuleInfo;
 
+/** Every tutorialSeen value a game was rendered with, in order. */
+let seenValues: unknown[] = [];
+const tutorialDone = vi.fn();
+
 /** A game that shows what it was given and reports 2 stars on demand. */
-function FakeGame({ level, hasNext, onComplete, onBack, onNext, tutorialSeen }: PuzzleGameProps) {
+function FakeGame({ level, hasNext, onComplete, onBack, onNext, tutorialSeen, openTutorial }: PuzzleGameProps) {
+  seenValues.push(tutorialSeen);
   return (
     <div data-testid="game">
       <span>level {level}</span>
       <span>{hasNext ? 'has next' : 'last'}</span>
       <span>seen {String(tutorialSeen)}</span>
       <button onClick={() => onComplete({ moduleId: 'grid_clear', mode: 'basic', level, completed: true, stars: 2, metrics: { failures: 0 } })}>win</button>
+      <button onClick={() => onComplete({ moduleId: 'grid_clear', mode: 'basic', level, completed: true, stars: 5, metrics: { failures: 0 } })}>cheat</button>
+      <button onClick={() => openTutorial?.(tutorialDone)}>tutorial</button>
       <button onClick={onBack}>back</button>
       <button onClick={onNext}>next</button>
     </div>
@@ -40,6 +47,8 @@ function open(p: ModuleProgress, game: PuzzleGameEntry = hostEntry) {
 const flush = () => act(async () => {});
 
 beforeEach(async () => {
+  seenValues = [];
+  tutorialDone.mockClear();
   resetPreferences(createMemoryBackend({ tutorial_grid_clear: 'true' }));
   await loadPreferences();
   resetChallengeProgressStore();
@@ -81,6 +90,57 @@ describe('ModuleHost', () => {
     await flush();
     expect(screen.getByText('seen true')).toBeInTheDocument();
     expect(screen.queryByTestId('tutorial-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['seen', { tutorial_grid_clear: 'true' }, true],
+    ['not seen', {}, false],
+  ] as const)('renders a game that opens its own tutorial only once it is known whether it was %s', async (_name, stored, seen) => {
+    resetPreferences(createMemoryBackend(stored));
+    await loadPreferences();
+    open(progress(1, 1), { game: FakeGame, tutorial: 'game' });
+    await flush();
+    expect(seenValues.length).toBeGreaterThan(0);
+    expect(seenValues.every((v) => v === seen)).toBe(true);
+  });
+
+  it('opens the tutorial for the game, marks it seen when done, and closes it when the game goes away', async () => {
+    resetPreferences(createMemoryBackend({}));
+    await loadPreferences();
+    open(progress(1, 1), { game: FakeGame, tutorial: 'game' });
+    await flush();
+    fireEvent.click(screen.getByText('tutorial'));
+    fireEvent.click(within(screen.getByTestId('tutorial-dialog')).getByRole('button', { name: '跳过' }));
+    await flush();
+    expect(tutorialDone).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('seen true')).toBeInTheDocument();
+    expect(getBool('tutorial_grid_clear')).toBe(true);
+    // The finished tutorial fades out before the next one opens.
+    await act(() => new Promise((r) => setTimeout(r, 250)));
+    expect(screen.queryByTestId('tutorial-dialog')).toBeNull();
+
+    vi.useFakeTimers();
+    fireEvent.click(screen.getByText('tutorial'));
+    expect(screen.getByTestId('tutorial-dialog')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('back'));
+    act(() => void vi.advanceTimersByTime(300));
+    vi.useRealTimers();
+    expect(screen.queryByTestId('tutorial-dialog')).toBeNull();
+    expect(tutorialDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a result with stars outside 1 to 3, with a log line, and records the next one', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { onProgressChanged } = open(progress(1, 1));
+    fireEvent.click(screen.getByText('cheat'));
+    await flush();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('refused'));
+    expect(challengeProgressStore().progressFor('grid_clear').levels.size).toBe(0);
+    fireEvent.click(screen.getByText('win'));
+    await flush();
+    expect(challengeProgressStore().progressFor('grid_clear').levels.get(1)?.stars).toBe(2);
+    expect(onProgressChanged).toHaveBeenLastCalledWith(expect.objectContaining({ unlockedMaxLevel: 2 }));
+    log.mockRestore();
   });
 
   it('records a solved level, publishes the progress and shows it in the level grid', async () => {

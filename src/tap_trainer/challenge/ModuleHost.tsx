@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { usePopInterceptor } from '@/platform/navigator/Navigator';
 import type { ModalHandle } from '@/platform/overlay/showModal';
 import { challengeProgressStore, type LevelResult, type ModuleProgress } from './challengeProgressStore';
 import { LevelSelectPage } from './LevelSelectPage';
-import type { PuzzleGameEntry } from './puzzleGame';
+import type { PuzzleGameEntry, PuzzleGameProps } from './puzzleGame';
 import type { PuzzleModuleInfo } from './puzzleModuleCatalog';
 import { needsTutorial } from './tutorialFlags';
 import { showTutorialDialog } from './TutorialDialog';
+import pageStyles from './puzzlePage.module.css';
 
 export interface ModuleHostProps {
   info: PuzzleModuleInfo;
@@ -25,7 +26,8 @@ export function ModuleHost({ info, progress: openedWith, initialLevel, game, onE
   const [level, setLevel] = useState(initialLevel);
   // A last played level that is unlocked opens its game directly.
   const [levelListShown, setLevelListShown] = useState(() => !(initialLevel > 0 && openedWith.unlockedMaxLevel >= initialLevel));
-  const [tutorialSeen, setTutorialSeen] = useState(false);
+  // Unknown until the stored flag is read; a game that opens its tutorial waits for it.
+  const [tutorialSeen, setTutorialSeen] = useState<boolean | null>(null);
   const rootRef = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
   const tutorialChecked = useRef(false);
@@ -82,22 +84,57 @@ export function ModuleHost({ info, progress: openedWith, initialLevel, game, onE
     return true;
   });
 
-  const Game = game.game;
+  const gameProps: PuzzleGameProps = {
+    info,
+    level,
+    hasNext: level < info.levelCount,
+    onComplete: (result) => void onLevelCompleted(result),
+    onBack: showLevelList,
+    onNext: goToNextLevel,
+  };
+  let body: ReactNode;
+  if (levelListShown) body = <LevelSelectPage info={info} progress={progress} onSelect={selectLevel} onExit={onExit} />;
+  else if (game.tutorial !== 'game') body = <game.game {...gameProps} />;
+  else if (tutorialSeen === null) body = <div className={pageStyles.page} />;
+  else body = <GameWithTutorial game={game.game} props={gameProps} info={info} tutorialSeen={tutorialSeen} onSeen={() => setTutorialSeen(true)} />;
   return (
     <div ref={rootRef} style={{ position: 'absolute', inset: 0 }} data-module-host={info.id}>
-      {levelListShown ? (
-        <LevelSelectPage info={info} progress={progress} onSelect={selectLevel} onExit={onExit} />
-      ) : (
-        <Game
-          info={info}
-          level={level}
-          hasNext={level < info.levelCount}
-          onComplete={(result) => void onLevelCompleted(result)}
-          onBack={showLevelList}
-          onNext={goToNextLevel}
-          {...(game.tutorial === 'game' ? { tutorialSeen, onTutorialDone: () => setTutorialSeen(true) } : {})}
-        />
-      )}
+      {body}
     </div>
   );
+}
+
+/** A game that opens the module's tutorial itself; the tutorial goes when the game goes. */
+function GameWithTutorial({
+  game: Game,
+  props,
+  info,
+  tutorialSeen,
+  onSeen,
+}: {
+  game: PuzzleGameEntry['game'];
+  props: PuzzleGameProps;
+  info: PuzzleModuleInfo;
+  tutorialSeen: boolean;
+  onSeen: () => void;
+}) {
+  const tutorial = useRef<ModalHandle | null>(null);
+  useEffect(
+    () => () => {
+      tutorial.current?.close();
+      tutorial.current = null;
+    },
+    [],
+  );
+  const openTutorial = (onDone: () => void) => {
+    tutorial.current?.close();
+    const handle = showTutorialDialog(info, () => {
+      if (tutorial.current !== handle) return;
+      tutorial.current = null;
+      onSeen();
+      onDone();
+    });
+    tutorial.current = handle;
+  };
+  return <Game {...props} tutorialSeen={tutorialSeen} openTutorial={openTutorial} />;
 }

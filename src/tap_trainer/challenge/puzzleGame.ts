@@ -16,9 +16,13 @@ export interface PuzzleGameProps {
   /** back to the level grid */
   onBack: () => void;
   onNext: () => void;
-  /** for games that open their tutorial themselves */
+  /** for games that open their tutorial themselves: whether it was seen, known from the first render on */
   tutorialSeen?: boolean;
-  onTutorialDone?: () => void;
+  /**
+   * For the same games: opens the module's tutorial above the game; `onDone` runs once it was
+   * finished or skipped (the host then passes tutorialSeen true). It closes if the game goes away.
+   */
+  openTutorial?: (onDone: () => void) => void;
 }
 
 /**
