@@ -142,6 +142,27 @@ describe('saving and loading records', () => {
     expect(getString(STATS_KEY)).toBeNull();
   });
 
+  it.each([
+    ['a score of -Infinity', { score: -Infinity }, /score -Infinity/],
+    ['a metric "NaN%"', { metrics: { 总点击: '12', 稳定性: 'NaN%' } }, /metric 稳定性 "NaN%"/],
+    ['a metric "Infinity"', { metrics: { 平均CPS: 'Infinity' } }, /metric 平均CPS/],
+    ['a metric "±-Infinity°"', { metrics: { 最佳精度: '±-Infinity°' } }, /metric 最佳精度/],
+  ])('refuses %s at the door with a log line; the saves after it work', async (_label, fields, reason) => {
+    await RecordStore.saveRecord(record({ score: 7 }));
+    const stored = getString(RECORDS_KEY);
+    const stats = getString(STATS_KEY);
+    expect(await RecordStore.saveRecord(record(fields as Partial<TestRecordFields>))).toBe(false);
+    expect(logged().at(-1)).toMatch(/^保存记录失败: /);
+    expect(logged().at(-1)).toMatch(reason);
+    expect(getString(RECORDS_KEY)).toBe(stored);
+    expect(getString(STATS_KEY)).toBe(stats);
+
+    expect(await RecordStore.saveRecord(record({ score: 9, metrics: { 稳定性: '92%', 准确率: '-40%' } }))).toBe(true);
+    expect((await RecordStore.loadRecords()).map((r) => r.score)).toEqual([9, 7]);
+    const summary = await RecordStore.loadStats();
+    expect([summary.highestCps, summary.totalTests, summary.bestAccuracy]).toEqual([9, 2, 92]);
+  });
+
   it('still answers true when the summary update fails after the list was written', async () => {
     const set = backend.set;
     backend.set = async (key, value) => {

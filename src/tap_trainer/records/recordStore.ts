@@ -22,6 +22,17 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+// A figure that came out as NaN or Infinity is a fault of the run that made it, written as text.
+const NON_FINITE_TEXT = /NaN|Infinity/;
+
+/** Why a record must not be stored, or null when it may be. */
+function refusal(record: TestRecord): string | null {
+  if (!Number.isFinite(record.score)) return `score ${record.score} is not a finite number`;
+  for (const [label, value] of Object.entries(record.metrics)) {
+    if (NON_FINITE_TEXT.test(value)) return `metric ${label} "${value}" is not a finite number`;
+  }
+  return null;
+}
 
 /** Month and day without leading zeros, as the trend shows them. */
 function dayKey(date: Date): string {
@@ -81,6 +92,12 @@ export const RecordStore = {
    * Answers whether the records list was written; a failed summary update leaves it true.
    */
   async saveRecord(record: TestRecord): Promise<boolean> {
+    // Refused before anything is read or written, so the list and the summary stay as they were.
+    const refused = refusal(record);
+    if (refused !== null) {
+      console.log(`保存记录失败: ${refused}`);
+      return false;
+    }
     try {
       const records = await RecordStore.loadRecords();
       records.unshift(record);
