@@ -6,6 +6,9 @@ import { TapSectionHeader } from './TapSectionHeader';
 import { TapStatCard } from './TapStatCard';
 import { TapTopBar } from './TapTopBar';
 import { TapCard } from './TapCard';
+import { TapAccentCard } from './TapAccentCard';
+import { TapChipGroup } from './TapChipGroup';
+import { TapSwitchRow } from './TapSwitch';
 
 describe('TapButton', () => {
   it.each<[TapButtonSize, number, number, string]>([
@@ -109,5 +112,68 @@ describe('text pieces', () => {
     expect(container.querySelector('[data-icon="e15e"]')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(onBack).toHaveBeenCalledOnce();
+  });
+});
+
+describe('TapChipGroup', () => {
+  const options = [5, 10, 30].map((v) => ({ value: v, label: `${v}s` }));
+
+  it('segmented: the chosen chip is white in the colour, with the shadow only when asked', () => {
+    const onSelect = vi.fn();
+    const { rerender } = render(<TapChipGroup options={options} selected={10} color="#4F46E5" shadow onSelect={onSelect} />);
+    const chosen = screen.getByRole('radio', { name: '10s' });
+    expect(chosen).toHaveAttribute('aria-checked', 'true');
+    expect(chosen.style.background).toBe('rgb(255, 255, 255)');
+    expect(chosen.style.color).toBe('rgb(79, 70, 229)');
+    expect(chosen.style.boxShadow).toBe('0 0 4px rgba(0, 0, 0, 0.05)');
+    const other = screen.getByRole('radio', { name: '5s' });
+    expect([other.getAttribute('aria-checked'), other.style.background, other.style.color]).toEqual(['false', 'transparent', 'rgb(107, 114, 128)']);
+    fireEvent.click(screen.getByRole('radio', { name: '30s' }));
+    expect(onSelect).toHaveBeenCalledWith(30);
+    rerender(<TapChipGroup options={options} selected={10} color="#4F46E5" onSelect={onSelect} />);
+    expect(screen.getByRole('radio', { name: '10s' }).style.boxShadow).toBe('none');
+  });
+
+  it('outlined: the chosen chip takes its fill and border, the others stay grey; a hint does not change the name', () => {
+    const speeds = [
+      { value: 1, label: '慢速', hint: '2°/帧' },
+      { value: 2, label: '中速', hint: '4°/帧' },
+    ];
+    render(<TapChipGroup look="outlined" options={speeds} selected={2} color="#EA580C" selectedFill="#FFEDD5" selectedBorder="#F97316" onSelect={() => undefined} />);
+    const chosen = screen.getByRole('radio', { name: '中速' });
+    expect([chosen.style.background, chosen.style.borderColor, chosen.style.color]).toEqual(['rgb(255, 237, 213)', 'rgb(249, 115, 22)', 'rgb(234, 88, 12)']);
+    expect(chosen).toHaveTextContent('4°/帧');
+    expect(screen.getByRole('radio', { name: '慢速' }).style.background).toBe('rgb(243, 244, 246)');
+  });
+});
+
+describe('TapSwitchRow', () => {
+  it.each([
+    [true, undefined, 'rgb(34, 197, 94)', 'translateX(20px)'],
+    [false, undefined, 'rgb(209, 213, 219)', 'translateX(0)'],
+    [true, '#0891B2', 'rgb(8, 145, 178)', 'translateX(20px)'],
+  ])('on %s with colour %s is %s with the knob at %s; a tap asks for the other value', (value, onColor, background, knob) => {
+    const onChange = vi.fn();
+    render(<TapSwitchRow icon={0xf0275} label="震动反馈" value={value} onColor={onColor} onChange={onChange} />);
+    const control = screen.getByRole('switch', { name: '震动反馈' });
+    expect(control).toHaveAttribute('aria-checked', String(value));
+    expect(control.style.background).toBe(background);
+    expect((control.firstElementChild as HTMLElement).style.transform).toBe(knob);
+    fireEvent.click(control);
+    expect(onChange).toHaveBeenCalledWith(!value);
+  });
+});
+
+describe('TapAccentCard', () => {
+  it('casts its shadow in its colour, also under a gradient, and shows the caption row', () => {
+    const { container } = render(
+      <TapAccentCard color="#0891B2" background="linear-gradient(to right, #06B6D4, #3B82F6)" header={{ icon: 0xf01b5, caption: '核心指标' }}>
+        滑动速度 (px/s)
+      </TapAccentCard>,
+    );
+    const card = container.firstElementChild as HTMLElement;
+    expect(card.style.boxShadow).toBe('0 4px 12px rgba(8, 145, 178, 0.3)');
+    expect(card.style.background).toContain('linear-gradient');
+    expect(card).toHaveTextContent('核心指标滑动速度 (px/s)');
   });
 });

@@ -8,3 +8,6 @@ export { TapIconTile } from './TapIconTile';
 export { TapProgressBar } from './TapProgressBar';
 export { TapSpinner, TapLoadingView } from './TapSpinner';
 export { TapPage, TapScroll } from './TapPage';
+export { TapChipGroup, type TapChipOption, type TapChipLook } from './TapChipGroup';
+export { TapSwitch, TapSwitchRow } from './TapSwitch';
+export { TapAccentCard, TapAccentCardHeader } from './TapAccentCard';

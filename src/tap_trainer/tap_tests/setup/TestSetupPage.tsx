@@ -1,9 +1,11 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { Icon } from '@/platform/icons/Icon';
 import { useNavigator, useRouteContext } from '@/platform/navigator/Navigator';
 import { TapButton } from '@/ui/kit/TapButton';
 import { TapTopBar } from '@/ui/kit/TapTopBar';
-import { withAlpha } from '@/ui/kit/color';
+import { TapAccentCard, TapAccentCardHeader } from '@/ui/kit/TapAccentCard';
+import { TapChipGroup } from '@/ui/kit/TapChipGroup';
+import { TapSwitchRow } from '@/ui/kit/TapSwitch';
 import { displayModeInfo } from '@/tap_trainer/tap_tests/modeCatalog';
 import { loadBigButtonSetting, loadVibrateSetting, saveBigButtonSetting, saveVibrateSetting } from '@/tap_trainer/tap_tests/testSettings';
 import {
@@ -103,47 +105,30 @@ export function TestSetupPage({ modeId }: TestSetupPageProps) {
   );
 }
 
-function CardHeader({ icon, caption }: { icon: number; caption: string }) {
-  return (
-    <div className={styles.cardHeader}>
-      <Icon code={icon} size={16} color={WHITE_70} />
-      <span style={{ width: 8 }} />
-      <span style={{ fontSize: 14, fontWeight: 500, color: WHITE_70 }}>{caption}</span>
-    </div>
-  );
-}
-
-function cardStyle(background: string, shadow: string): CSSProperties {
-  return { background, boxShadow: `0 4px 12px ${withAlpha(shadow, 0.3)}` };
-}
-
 function CoreMetricsCard({ modeId, bpm }: { modeId: string; bpm: number }) {
   switch (coreCardKind(modeId)) {
     case 'cps':
       return (
-        <div className={styles.card} style={cardStyle('#4F46E5', '#4F46E5')} data-testid="core-card">
-          <CardHeader icon={0xf0254} caption="核心指标" />
+        <TapAccentCard color="#4F46E5" header={{ icon: 0xf0254, caption: '核心指标' }}>
           <div style={{ height: 8 }} />
           <div style={{ fontSize: 28, fontWeight: 700 }}>CPS (点击/秒)</div>
           <div style={{ height: 8 }} />
           <div style={{ fontSize: 14, color: WHITE_80 }}>{modeId === 'ENDURANCE' ? '重点关注：后半程衰减' : '重点关注：平均稳定性'}</div>
-        </div>
+        </TapAccentCard>
       );
     case 'swipe':
       return (
-        <div className={styles.card} style={cardStyle('linear-gradient(to right, #06B6D4, #3B82F6)', '#0891B2')} data-testid="core-card">
-          <CardHeader icon={0xf01b5} caption="核心指标" />
+        <TapAccentCard color="#0891B2" background="linear-gradient(to right, #06B6D4, #3B82F6)" header={{ icon: 0xf01b5, caption: '核心指标' }}>
           <div style={{ height: 8 }} />
           <div style={{ fontSize: 28, fontWeight: 700 }}>滑动速度 (px/s)</div>
           <div style={{ height: 8 }} />
           <div style={{ fontSize: 14, color: WHITE_80 }}>重点关注：滑动流畅度与灵活性</div>
-        </div>
+        </TapAccentCard>
       );
     case 'rules': {
       const reaction = modeId === 'REACTION';
       return (
-        <div className={styles.card} style={cardStyle('#0D9488', '#0D9488')} data-testid="core-card">
-          <CardHeader icon={0xf76d} caption="核心规则" />
+        <TapAccentCard color="#0D9488" header={{ icon: 0xf76d, caption: '核心规则' }}>
           <div style={{ height: 8 }} />
           <div style={{ fontSize: 24, fontWeight: 700 }}>{reaction ? '见绿即点' : '精准命中'}</div>
           <div style={{ height: 12 }} />
@@ -152,14 +137,14 @@ function CoreMetricsCard({ modeId, bpm }: { modeId: string; bpm: number }) {
             <span style={{ width: 16 }} />
             <RuleHint icon={0xe16a} text={reaction ? '切勿抢跑' : '避免脱靶'} />
           </div>
-        </div>
+        </TapAccentCard>
       );
     }
     case 'rhythm':
       return (
-        <div className={styles.card} style={{ ...cardStyle('#E11D48', '#E11D48'), display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }} data-testid="core-card">
+        <TapAccentCard color="#E11D48" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}>
           <div>
-            <CardHeader icon={0xf8ed} caption="节拍预览" />
+            <TapAccentCardHeader icon={0xf8ed} caption="节拍预览" />
             <div style={{ height: 4 }} />
             <div style={{ display: 'flex', alignItems: 'flex-end' }}>
               <span style={{ fontSize: 40, fontWeight: 800, lineHeight: 1.2 }} data-testid="bpm-value">
@@ -174,14 +159,14 @@ function CoreMetricsCard({ modeId, bpm }: { modeId: string; bpm: number }) {
             <div style={{ height: 4 }} />
             <div style={{ fontSize: 20, fontWeight: 700 }}>±120ms</div>
           </div>
-        </div>
+        </TapAccentCard>
       );
     case 'zones':
       return (
-        <div className={styles.card} style={{ ...cardStyle('#EA580C', '#EA580C'), display: 'flex', gap: 16 }} data-testid="core-card">
+        <TapAccentCard color="#EA580C" style={{ display: 'flex', gap: 16 }}>
           <ZoneTile letter="L" label="左手区" />
           <ZoneTile letter="R" label="右手区" />
-        </div>
+        </TapAccentCard>
       );
   }
 }
@@ -220,10 +205,9 @@ function ParameterPanel({ modeId, color, choices, onChange }: PanelProps) {
         <>
           <div className={styles.caption}>测试时长</div>
           <div style={{ height: 12 }} />
-          <ChipGroup
-            values={DURATION_CHOICES}
+          <TapChipGroup
+            options={DURATION_CHOICES.map((v) => ({ value: v, label: `${v}s` }))}
             selected={choices.duration}
-            label={(v) => `${v}s`}
             color={color}
             shadow
             onSelect={(v) => onChange({ duration: v })}
@@ -235,7 +219,12 @@ function ParameterPanel({ modeId, color, choices, onChange }: PanelProps) {
         <>
           <div className={styles.caption}>测试回合</div>
           <div style={{ height: 12 }} />
-          <ChipGroup values={ROUNDS_CHOICES} selected={choices.rounds} label={(v) => `${v} 回合`} color={color} onSelect={(v) => onChange({ rounds: v })} />
+          <TapChipGroup
+            options={ROUNDS_CHOICES.map((v) => ({ value: v, label: `${v} 回合` }))}
+            selected={choices.rounds}
+            color={color}
+            onSelect={(v) => onChange({ rounds: v })}
+          />
           <div style={{ height: 24 }} />
         </>
       )}
@@ -263,7 +252,7 @@ function ParameterPanel({ modeId, color, choices, onChange }: PanelProps) {
         </>
       )}
       <div className={styles.toggles}>
-        <ToggleRow
+        <TapSwitchRow
           icon={0xf0275}
           label="震动反馈"
           value={choices.vibrate}
@@ -275,7 +264,7 @@ function ParameterPanel({ modeId, color, choices, onChange }: PanelProps) {
         {hasBigButtonToggle(modeId) && (
           <>
             <div style={{ height: 16 }} />
-            <ToggleRow
+            <TapSwitchRow
               icon={0xf7a6}
               label="大按钮模式"
               value={choices.bigButton}
@@ -287,65 +276,6 @@ function ParameterPanel({ modeId, color, choices, onChange }: PanelProps) {
           </>
         )}
       </div>
-    </div>
-  );
-}
-
-interface ChipGroupProps<T extends number> {
-  values: readonly T[];
-  selected: number;
-  label: (v: T) => string;
-  color: string;
-  shadow?: boolean;
-  onSelect: (v: T) => void;
-}
-
-function ChipGroup<T extends number>({ values, selected, label, color, shadow, onSelect }: ChipGroupProps<T>) {
-  return (
-    <div className={styles.chips} role="radiogroup">
-      {values.map((v) => {
-        const on = v === selected;
-        return (
-          <button
-            key={v}
-            type="button"
-            role="radio"
-            aria-checked={on}
-            className={styles.chip}
-            style={{
-              background: on ? '#FFFFFF' : 'transparent',
-              color: on ? color : '#6B7280',
-              boxShadow: on && shadow ? '0 0 4px rgba(0, 0, 0, 0.05)' : 'none',
-            }}
-            onClick={() => onSelect(v)}
-          >
-            {label(v)}
-          </button>
-        );
-      })}
-    </div>
-  );
-}
-
-function ToggleRow({ icon, label, value, onChange }: { icon: number; label: string; value: boolean; onChange: (v: boolean) => void }) {
-  return (
-    <div className={styles.toggleRow}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <Icon code={icon} size={18} color="#6B7280" />
-        <span style={{ width: 12 }} />
-        <span style={{ fontSize: 14, color: '#374151' }}>{label}</span>
-      </div>
-      <button
-        type="button"
-        role="switch"
-        aria-checked={value}
-        aria-label={label}
-        className={styles.switch}
-        style={{ background: value ? '#22C55E' : '#D1D5DB' }}
-        onClick={() => onChange(!value)}
-      >
-        <span className={styles.knob} style={{ transform: value ? 'translateX(20px)' : 'translateX(0)' }} />
-      </button>
     </div>
   );
 }
