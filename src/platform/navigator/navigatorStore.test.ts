@@ -55,6 +55,30 @@ describe('NavigatorState', () => {
     expect(allNames(nav)).toEqual(['/', '/tap_trainer/test_result']);
   });
 
+  it('replaceNamed puts the new page in place of the one named, also under a page above it', () => {
+    const nav = navigator();
+    void nav.pushNamed('/tap_trainer/click_test_run');
+    const run = nav.top()!.id;
+    vi.advanceTimersByTime(400);
+    void nav.pushNamed('/tap_trainer/rank_system');
+    void nav.replaceNamed(run, '/tap_trainer/test_result', { score: '7.2' });
+    expect(nav.routeNames()).toEqual(['/', '/tap_trainer/test_result', '/tap_trainer/rank_system']);
+    vi.advanceTimersByTime(400);
+    expect(allNames(nav)).toEqual(['/', '/tap_trainer/test_result', '/tap_trainer/rank_system']);
+    expect(nav.isCovered(nav.activeEntries()[1].id)).toBe(true);
+  });
+
+  it('replaceNamed does nothing for a page that is leaving or gone', async () => {
+    const nav = navigator();
+    void nav.pushNamed('/tap_trainer/click_test_run');
+    const run = nav.top()!.id;
+    nav.pop();
+    await expect(nav.replaceNamed(run, '/tap_trainer/test_result')).resolves.toBeNull();
+    vi.advanceTimersByTime(400);
+    await expect(nav.replaceNamed(run, '/tap_trainer/test_result')).resolves.toBeNull();
+    expect(allNames(nav)).toEqual(['/']);
+  });
+
   it('a route with wrongly typed arguments is not pushed and logs a clear error', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const nav = navigator();

@@ -141,9 +141,27 @@ export class NavigatorState {
   pushReplacementNamed(name: string, args?: unknown, result?: unknown): Promise<unknown> {
     const route = this.resolve(name, args);
     if (!route) return Promise.resolve(null);
-    const old = this.top();
+    return this.replace(this.top(), route, result);
+  }
+
+  /**
+   * Replaces the page `id` wherever it stands, so a page can put another in its own place and
+   * never in that of a page above it. A page that is gone or leaving is not replaced: null.
+   */
+  replaceNamed(id: number, name: string, args?: unknown, result?: unknown): Promise<unknown> {
+    const old = this.activeEntries().find((e) => e.id === id);
+    if (!old) return Promise.resolve(null);
+    const route = this.resolve(name, args);
+    if (!route) return Promise.resolve(null);
+    return this.replace(old, route, result);
+  }
+
+  private replace(old: RouteEntry | undefined, route: AppRoute, result: unknown): Promise<unknown> {
     const { entry, done } = this.enter(route);
-    this.set([...this.entries, entry]);
+    const entries = [...this.entries];
+    const at = old ? entries.indexOf(old) : -1;
+    entries.splice(at < 0 ? entries.length : at + 1, 0, entry);
+    this.set(entries);
     if (old) {
       this.interceptors.delete(old.id);
       old.resolve(result ?? null);
