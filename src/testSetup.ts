@@ -2,6 +2,20 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
+// jsdom stamps an event with Date.now(), a browser with the milliseconds since
+// performance.timeOrigin; read jsdom's stamps the browser's way, so that event times and clock
+// readings share one base in tests as they do on a phone (also under fake timers).
+const timeStamp = Object.getOwnPropertyDescriptor(Event.prototype, 'timeStamp');
+if (timeStamp?.get) {
+  const read = timeStamp.get;
+  Object.defineProperty(Event.prototype, 'timeStamp', {
+    configurable: true,
+    get(this: Event) {
+      return (read.call(this) as number) - performance.timeOrigin;
+    },
+  });
+}
+
 afterEach(() => {
   cleanup();
 });
