@@ -40,10 +40,14 @@ test('a 5-second classic test from the home tab ends on its graded, saved result
   for (let i = 0; i < 33; i++) {
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     if (i === 20) {
+      // The page shows what came after its last render of a frame in the next frame.
+      await page.clock.runFor(50);
       await expect(page.getByTestId('click-combo')).toHaveText('21');
       await page.screenshot({ path: test.info().outputPath('click-running.png') });
+      await page.clock.runFor(100);
+    } else {
+      await page.clock.runFor(150);
     }
-    await page.clock.runFor(150);
   }
   await page.clock.runFor(1000);
   await expect.poll(() => routes(page)).toEqual(['/tap_trainer', '/tap_trainer/test_setup', '/tap_trainer/test_result']);

@@ -13,6 +13,7 @@ import {
   showMilestoneBanner,
   showWelcomeDialog,
 } from '@/tap_trainer/records/encouragement/encouragementPresenter';
+import { setRunEventSink } from '@/tap_trainer/tap_tests/run/runDriver';
 
 interface HostCall {
   channel: string;
@@ -45,8 +46,24 @@ function toReply(answer: unknown): ChannelReply | null {
   return { kind: 'value', value: answer ?? null };
 }
 
+/** One event a run model was given, with the time it was handed over. */
+interface RunLogEntry {
+  type: string;
+  time?: number;
+  timer?: string;
+  deliveredAt: number;
+}
+
 export function installTestHooks(): void {
   const calls: HostCall[] = [];
+  // The events of the latest run page, so a flow can see when each touch counted.
+  const runLog: RunLogEntry[] = [];
+  setRunEventSink((event, deliveredAt) => {
+    if (event.type === 'start') runLog.length = 0;
+    const timer = (event as { timer?: unknown }).timer;
+    runLog.push({ type: event.type, time: event.time, timer: typeof timer === 'string' ? timer : undefined, deliveredAt });
+    if (runLog.length > 5000) runLog.shift();
+  });
   const scripted = window.__TQ_HOST__;
   setHostInterceptor(async (channel, method, args, base) => {
     calls.push({ channel, method, args: JSON.parse(JSON.stringify(args ?? null)) });
@@ -72,6 +89,7 @@ export function installTestHooks(): void {
       return { notImplemented: true };
     },
     haptics: () => [...hapticLog()],
+    runEvents: () => runLog.map((entry) => ({ ...entry })),
     encouragement: {
       toast: (emoji: string, text: string, highlight = false) => showEncouragement({ emoji, text, highlight }),
       banner: (emoji: string, title: string, message: string) => showMilestoneBanner(emoji, title, message),

@@ -73,6 +73,8 @@ describe('ClickTestPage', () => {
       fireEvent.click(button());
       fireEvent.pointerUp(button(), { pointerId: 1 });
     });
+    // The page shows the taps of one frame together, in the next frame.
+    await advance(50);
     expect(screen.getByTestId('click-combo')).toHaveTextContent('3');
     expect(button()).toHaveTextContent('3');
     expect(button().style.touchAction).toBe('none');

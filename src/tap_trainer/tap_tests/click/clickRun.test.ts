@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { effectsOf, repeatRow, runRows } from '@/testing/runRows';
+import { fx } from '@/tap_trainer/tap_tests/run/runModel';
 import { ClickRun, clickAccentColor, peakCps, stability, tapsInLastSecond } from './clickRun';
 
 /** Runs ticks until the run finishes; answers the tick count. */
@@ -174,4 +176,50 @@ it.each([
   ['OTHER', '#6366F1'],
 ])('accent of %s is %s', (mode, colour) => {
   expect(clickAccentColor(mode)).toBe(colour);
+});
+
+describe('ClickRun as a run model', () => {
+  it('the first touch starts the ticks; every touch renders and buzzes; the 51st tick of 5 s finishes once', () => {
+    const run = new ClickRun(5, 'ENDURANCE');
+    const steps = runRows(run, [
+      ['start', 0],
+      ['press@button', 0],
+      ['press@button', 40],
+      ...repeatRow('wake:tick', 100, 100, 50),
+      ['wake:tick', 5100],
+      ['press@button', 5150],
+      ['wake:tick', 5200],
+    ]);
+    expect(steps.map((s) => s.phase).slice(0, 3)).toEqual(['idle', 'running', 'running']);
+    expect(steps[0].effects).toEqual([]);
+    expect(steps[1].effects).toEqual([fx.every('tick', 100), fx.render, fx.haptic('light')]);
+    expect(steps[2].effects).toEqual([fx.render, fx.haptic('light')]);
+    expect(steps.slice(3, 53).every((s) => s.effects.length === 1 && s.effects[0] === fx.render)).toBe(true);
+    expect(steps[53]).toMatchObject({ phase: 'finished', effects: [fx.cancel('tick'), fx.render, fx.finish(run.result('ENDURANCE'))] });
+    expect(steps.slice(54).flatMap((s) => s.effects)).toEqual([]);
+    expect(run.result('ENDURANCE')).toMatchObject({ modeId: 'ENDURANCE', score: '0.40' });
+  });
+
+  it('a touch handled late, after the tick that came due meanwhile, counts at the time the finger touched', () => {
+    // The finger touches at 950 while the main thread is busy until 1100; the late tick runs first.
+    const run = new ClickRun(5);
+    runRows(run, [['press@button', 0], ...repeatRow('wake:tick', 100, 100, 9), ['wake:tick', 1100], ['press@button', 950]]);
+    expect(run.tapTimes).toEqual([0, 950]);
+    expect(peakCps(run.tapTimes)).toBe(2);
+    expect(run.currentCps()).toBe(1);
+  });
+
+  it('shows the figures as of the latest event heard of', () => {
+    const run = new ClickRun(10);
+    runRows(run, [['press@button', 0], ['press@button', 300], ...repeatRow('wake:tick', 100, 100, 12)]);
+    expect([run.currentCps(), run.averageText()]).toEqual([1, '1.7']);
+  });
+
+  it('asks for an encouragement at the marks of a 30 s run, once each', () => {
+    const run = new ClickRun(30);
+    const steps = runRows(run, [['press@button', 0], ...repeatRow('wake:tick', 100, 100, 299)]);
+    const marks = effectsOf(steps).filter((e) => e.type === 'encourage');
+    expect(marks.map((m) => ('mark' in m ? m.mark : null))).toEqual([25, 50, 75]);
+    expect(marks[0]).toMatchObject({ type: 'encourage', mark: 25, rate: 1 / marks[0].elapsed });
+  });
 });

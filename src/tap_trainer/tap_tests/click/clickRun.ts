@@ -1,6 +1,9 @@
+import { formatFixed, roundHalfAway } from '@/platform/rounding';
 import type { ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
+import { fx, type RunEffect, type RunEvent, type RunModel } from '@/tap_trainer/tap_tests/run/runModel';
 
 export const TICK_MS = 100;
+export const TICK_TIMER = 'tick';
 const MILESTONES = [25, 50, 75] as const;
 
 export function clickAccentColor(modeId: string): string {
@@ -43,11 +46,17 @@ export interface ClickMilestone {
   rate: number;
 }
 
+/** A progress mark reached: the page may show an encouragement toast. */
+export type ClickEncourage = { type: 'encourage' } & ClickMilestone;
+
+export type ClickPhase = 'idle' | 'running' | 'finished';
+
 /**
  * One click-test run. Time counts down by 0.1 s per tick in double arithmetic, so the
  * ends fall where that arithmetic puts them (a 10 s run finishes at its 101st tick).
+ * As a run model it takes the button's touch-downs and the tick timer's wake-ups.
  */
-export class ClickRun {
+export class ClickRun implements RunModel<never, ClickEncourage> {
   remaining: number;
   running = false;
   finished = false;
@@ -57,9 +66,33 @@ export class ClickRun {
   readonly tapTimes: number[] = [];
   readonly cpsHistory: number[] = [];
   readonly shownMilestones = new Set<number>();
+  /** the latest time the run has heard of, for the figures shown between events */
+  now = 0;
 
-  constructor(readonly duration: number) {
+  constructor(
+    readonly duration: number,
+    readonly modeId = 'CLASSIC',
+  ) {
     this.remaining = duration;
+  }
+
+  get phase(): ClickPhase {
+    return this.finished ? 'finished' : this.running ? 'running' : 'idle';
+  }
+
+  handle(event: RunEvent): Array<RunEffect | ClickEncourage> {
+    this.now = Math.max(this.now, event.time);
+    if (event.type === 'press') {
+      // Counted at the moment the finger touched, whenever the handler gets to run.
+      const outcome = this.tap(event.time);
+      if (outcome === 'ignored') return [];
+      const start = outcome === 'started' ? [fx.every(TICK_TIMER, TICK_MS)] : [];
+      return [...start, fx.render, fx.haptic('light')];
+    }
+    if (event.type !== 'wake' || event.timer !== TICK_TIMER || this.finished) return [];
+    if (this.tick(event.time) === 'finished') return [fx.cancel(TICK_TIMER), fx.render, fx.finish(this.result(this.modeId))];
+    const milestone = this.takeMilestone();
+    return milestone ? [fx.render, { type: 'encourage', ...milestone }] : [fx.render];
   }
 
   /** A finger down on the tap button at wall-clock `now`; 'started' asks the caller to start the ticks. */
@@ -88,12 +121,12 @@ export class ClickRun {
     }
     const count = tapsInLastSecond(this.tapTimes, now);
     this.remaining -= 0.1;
-    if (Math.round(this.remaining * 10) % 10 === 0) this.cpsHistory.push(count);
+    if (roundHalfAway(this.remaining * 10) % 10 === 0) this.cpsHistory.push(count);
     return 'ticked';
   }
 
-  /** Clicks of the last second; 0 while idle. */
-  currentCps(now: number): number {
+  /** Clicks of the last second before `now` (the latest time heard of); 0 while idle. */
+  currentCps(now = this.now): number {
     if (!this.running || this.tapTimes.length === 0) return 0;
     return tapsInLastSecond(this.tapTimes, now);
   }
@@ -101,14 +134,14 @@ export class ClickRun {
   /** The running average as shown; "0.0" while not running. */
   averageText(): string {
     if (!this.running) return '0.0';
-    return (this.taps / (this.duration - this.remaining + 0.01)).toFixed(1);
+    return formatFixed(this.taps / (this.duration - this.remaining + 0.01), 1);
   }
 
   /** The progress mark this tick reaches for the first time, if any (runs longer than 19 s only). */
   takeMilestone(): ClickMilestone | null {
     if (!(this.duration > 19)) return null;
     const elapsed = this.duration - this.remaining;
-    const progress = Math.round((elapsed / this.duration) * 100);
+    const progress = roundHalfAway((elapsed / this.duration) * 100);
     const mark = MILESTONES.find((m) => m === progress && !this.shownMilestones.has(m));
     if (mark === undefined) return null;
     this.shownMilestones.add(mark);
@@ -121,13 +154,13 @@ export class ClickRun {
     const peak = peakCps(this.tapTimes);
     return {
       modeId,
-      score: average.toFixed(2),
+      score: formatFixed(average, 2),
       unit: 'CPS',
       metrics: {
         总点击: String(this.taps),
         最高连击: String(this.maxCombo),
-        平均CPS: average.toFixed(2),
-        稳定性: `${stability(peak, average).toFixed(0)}%`,
+        平均CPS: formatFixed(average, 2),
+        稳定性: `${formatFixed(stability(peak, average), 0)}%`,
       },
     };
   }
