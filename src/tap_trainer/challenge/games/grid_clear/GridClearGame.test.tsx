@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHost } from '@/platform/overlay/OverlayHost';
-import { overlayStore } from '@/platform/overlay/overlayStore';
+import { describe, expect, it, vi } from 'vitest';
+import { renderPuzzleGame, withGameScreenHost } from '@/testing/puzzleGameHarness';
 import { findModuleById, type PuzzleModuleInfo } from '@/tap_trainer/challenge/puzzleModuleCatalog';
 import type { PuzzleGameProps } from '@/tap_trainer/challenge/puzzleGame';
 import { GridClearGame } from './GridClearGame';
@@ -11,11 +10,7 @@ import { GRID_SIZE, placeRiskPoints } from './model';
 const info = findModuleById('grid_clear') as PuzzleModuleInfo;
 const LEVEL_1 = placeRiskPoints(1);
 
-function setup(overrides: Partial<PuzzleGameProps> = {}) {
-  const props: PuzzleGameProps = { info, level: 1, hasNext: true, onComplete: vi.fn(), onBack: vi.fn(), onNext: vi.fn(), ...overrides };
-  const view = render(<GridClearGame {...props} />);
-  return { props, view, rerender: (next: Partial<PuzzleGameProps>) => view.rerender(<GridClearGame {...props} {...next} />) };
-}
+const setup = (overrides: Partial<PuzzleGameProps> = {}) => renderPuzzleGame(GridClearGame, 'grid_clear', overrides);
 
 const cell = (row: number, col: number) => document.querySelector(`[data-row="${row}"][data-col="${col}"]`) as HTMLElement;
 
@@ -42,15 +37,7 @@ function solve() {
 
 const dialog = () => screen.queryByTestId('level-complete-dialog');
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  render(<OverlayHost />);
-});
-
-afterEach(() => {
-  act(() => overlayStore.setState({ entries: [] }));
-  vi.useRealTimers();
-});
+withGameScreenHost();
 
 describe('GridClearGame', () => {
   it('flags on a long press, ignores taps on the flag and unflags on another long press', () => {
