@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { back, expectNoConsoleErrors, openTab, routes, seedPreferences, watchConsole } from './helpers';
+import { back, expectNoConsoleErrors, openChallengeTab, openPuzzleModule, openTab, routes, seedPreferences, watchConsole } from './helpers';
 
 // Level 1 of grid clear always hides its risk points here (row, column).
 const LEVEL_1_RISKS = new Set(['7,2', '6,0', '6,2', '2,7', '4,3', '4,2', '2,6', '4,0']);
@@ -32,22 +32,14 @@ async function solveLevel1(page: Page): Promise<void> {
 
 const NOW = new Date('2024-03-14T10:00:00');
 
-async function startOnChallengeTab(page: Page): Promise<void> {
-  await page.clock.install({ time: NOW });
-  await page.goto('/');
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(['/tap_trainer']);
-  await openTab(page, '挑战');
-}
+const startOnChallengeTab = (page: Page) => openChallengeTab(page, NOW);
 
 test.beforeEach(async ({ page }) => {
   // Consent given and visited earlier today: the app opens on its tabs without a welcome.
   await seedPreferences(page, { READ_AGGREMENT: 'true', encouragement_last_visit: '2024-03-14T09:00:00.000' });
 });
 
-async function openModule(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: title }).tap();
-  await page.clock.runFor(250);
-}
+const openModule = openPuzzleModule;
 
 test('grid clear: tutorial, level 1 solved with three stars, progress kept over a reload', async ({ page }) => {
   const errors = watchConsole(page);

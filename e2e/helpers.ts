@@ -58,3 +58,51 @@ export function localIso(date: Date): string {
 export function returningUser(now = new Date()): Record<string, string> {
   return { READ_AGGREMENT: 'true', encouragement_last_visit: localIso(new Date(now.getTime() - 1000)) };
 }
+
+/** Opens the challenge tab on a fresh start; the page clock is installed at `now` first. */
+export async function openChallengeTab(page: Page, now: Date): Promise<void> {
+  await page.clock.install({ time: now });
+  await page.goto('/');
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(['/tap_trainer']);
+  await openTab(page, '挑战');
+}
+
+/** Taps a module's card in the puzzle hub and lets its host open. */
+export async function openPuzzleModule(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: title }).tap();
+  await page.clock.runFor(250);
+}
+
+/** The puzzle progress as stored, or null when nothing is. */
+export async function storedChallengeProgress(page: Page): Promise<unknown> {
+  const text = await page.evaluate(() => localStorage.getItem('CapacitorStorage.challenge_progress_data'));
+  return text === null ? null : JSON.parse(text);
+}
+
+/** One finger touches the first point, moves to each next one in `steps` moves, and lifts. */
+export async function touchDrag(page: Page, points: { x: number; y: number }[], steps = 6): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const [first, ...rest] = points;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
+  let at = first;
+  for (const next of rest) {
+    for (let i = 1; i <= steps; i++) {
+      const point = { x: at.x + ((next.x - at.x) * i) / steps, y: at.y + ((next.y - at.y) * i) / steps };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    }
+    at = next;
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Steps through a module's tutorial, checking each step's title, and closes it with "开始挑战". */
+export async function stepThroughTutorial(page: Page, titles: string[]): Promise<void> {
+  const tutorial = page.getByTestId('tutorial-dialog');
+  for (const [i, title] of titles.entries()) {
+    await expect(tutorial).toContainText(title);
+    await tutorial.getByRole('button', { name: i < titles.length - 1 ? '下一步' : '开始挑战' }).tap();
+  }
+  await page.clock.runFor(300);
+  await expect(tutorial).toHaveCount(0);
+}
