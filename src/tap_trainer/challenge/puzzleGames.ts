@@ -1,4 +1,5 @@
 import { GridClearGame } from '@/tap_trainer/challenge/games/grid_clear/GridClearGame';
+import { OneStrokeGame } from '@/tap_trainer/challenge/games/one_stroke/OneStrokeGame';
 import { UnavailableGame } from '@/tap_trainer/challenge/games/UnavailableGame';
 import type { PuzzleGameEntry } from './puzzleGame';
 
@@ -11,7 +12,7 @@ const GAMES: Record<string, PuzzleGameEntry> = {
   maze_path: unavailable,
   memory_match: unavailable,
   number_slide: unavailable,
-  one_stroke: unavailable,
+  one_stroke: { game: OneStrokeGame, tutorial: 'host' },
   rotation_align: unavailable,
   sequence_select: unavailable,
   tube_sort: unavailable,
