@@ -1,5 +1,6 @@
 import { GridClearGame } from '@/tap_trainer/challenge/games/grid_clear/GridClearGame';
 import { OneStrokeGame } from '@/tap_trainer/challenge/games/one_stroke/OneStrokeGame';
+import { RotationAlignGame } from '@/tap_trainer/challenge/games/rotation_align/RotationAlignGame';
 import { UnavailableGame } from '@/tap_trainer/challenge/games/UnavailableGame';
 import type { PuzzleGameEntry } from './puzzleGame';
 
@@ -13,7 +14,7 @@ const GAMES: Record<string, PuzzleGameEntry> = {
   memory_match: unavailable,
   number_slide: unavailable,
   one_stroke: { game: OneStrokeGame, tutorial: 'host' },
-  rotation_align: unavailable,
+  rotation_align: { game: RotationAlignGame, tutorial: 'host' },
   sequence_select: unavailable,
   tube_sort: unavailable,
 };
