@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearHapticLog, hapticLog } from '@/platform/haptics';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { hapticLog } from '@/platform/haptics';
 import { takeBackByModal } from '@/platform/navigator/backDispatcher';
-import { OverlayHost } from '@/platform/overlay/OverlayHost';
-import { overlayStore } from '@/platform/overlay/overlayStore';
 import type { ModalHandle } from '@/platform/overlay/showModal';
+import { setUpGameTestBed } from '@/testing/gameTestBed';
 import { showLevelResultDialog, type LevelResultDialogOptions } from './LevelCompleteDialog';
 
 const accent = '#6366F1';
@@ -34,16 +33,7 @@ function open(overrides: Partial<LevelResultDialogOptions> = {}) {
   return { actions, handle, dialog: () => screen.getByTestId('level-complete-dialog') };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  clearHapticLog();
-  render(<OverlayHost />);
-});
-
-afterEach(() => {
-  act(() => overlayStore.setState({ entries: [] }));
-  vi.useRealTimers();
-});
+setUpGameTestBed();
 
 describe('level-complete dialog', () => {
   it('shows three amber stars, the figures and "下一关" after a heavy impact', () => {
