@@ -1,6 +1,7 @@
 import { GridClearGame } from '@/tap_trainer/challenge/games/grid_clear/GridClearGame';
 import { OneStrokeGame } from '@/tap_trainer/challenge/games/one_stroke/OneStrokeGame';
 import { RotationAlignGame } from '@/tap_trainer/challenge/games/rotation_align/RotationAlignGame';
+import { SequenceSelectGame } from '@/tap_trainer/challenge/games/sequence_select/SequenceSelectGame';
 import { UnavailableGame } from '@/tap_trainer/challenge/games/UnavailableGame';
 import type { PuzzleGameEntry } from './puzzleGame';
 
@@ -15,7 +16,7 @@ const GAMES: Record<string, PuzzleGameEntry> = {
   number_slide: unavailable,
   one_stroke: { game: OneStrokeGame, tutorial: 'host' },
   rotation_align: { game: RotationAlignGame, tutorial: 'host' },
-  sequence_select: unavailable,
+  sequence_select: { game: SequenceSelectGame, tutorial: 'host' },
   tube_sort: unavailable,
 };
 
