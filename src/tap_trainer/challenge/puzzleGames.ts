@@ -2,6 +2,7 @@ import { GridClearGame } from '@/tap_trainer/challenge/games/grid_clear/GridClea
 import { OneStrokeGame } from '@/tap_trainer/challenge/games/one_stroke/OneStrokeGame';
 import { RotationAlignGame } from '@/tap_trainer/challenge/games/rotation_align/RotationAlignGame';
 import { SequenceSelectGame } from '@/tap_trainer/challenge/games/sequence_select/SequenceSelectGame';
+import { TubeSortGame } from '@/tap_trainer/challenge/games/tube_sort/TubeSortGame';
 import { UnavailableGame } from '@/tap_trainer/challenge/games/UnavailableGame';
 import type { PuzzleGameEntry } from './puzzleGame';
 
@@ -17,7 +18,7 @@ const GAMES: Record<string, PuzzleGameEntry> = {
   one_stroke: { game: OneStrokeGame, tutorial: 'host' },
   rotation_align: { game: RotationAlignGame, tutorial: 'host' },
   sequence_select: { game: SequenceSelectGame, tutorial: 'host' },
-  tube_sort: unavailable,
+  tube_sort: { game: TubeSortGame, tutorial: 'host' },
 };
 
 /** The game of a module; none for an id outside the nine. */
