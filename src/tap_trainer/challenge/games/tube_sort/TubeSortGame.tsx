@@ -120,21 +120,20 @@ function TubeView({ index, units, width, height, selected, shakeRun, accent }: T
         className={shakeRun !== null ? `${styles.tube} ${styles.shake}` : styles.tube}
         style={{ borderRadius: `6px 6px ${bottom}px ${bottom}px`, border: edge.border, boxShadow: edge.boxShadow }}
       >
-        <div className={styles.liquid} style={{ insetInline: 3 - edge.width }}>
-          {units.map((colour, u) => (
-            <div
-              key={u}
-              style={{
-                height: unit,
-                background: TubePalette[colour],
-                borderRadius: u === 0 ? `0 0 ${bottom - 5}px ${bottom - 5}px` : undefined,
-              }}
-            />
-          ))}
-        </div>
+        <div
+          className={styles.liquid}
+          style={{ insetInline: 3 - edge.width, height: units.length * unit, background: liquidLayers(units), borderRadius: `0 0 ${bottom - 5}px ${bottom - 5}px` }}
+        />
       </div>
     </div>
   );
+}
+
+// One box of hard colour stops: stacked unit boxes would show hairline seams between them.
+function liquidLayers(units: Tube): string {
+  if (units.length === 0) return 'none';
+  const stops = units.map((colour, u) => `${TubePalette[colour]} ${(u / units.length) * 100}% ${((u + 1) / units.length) * 100}%`);
+  return `linear-gradient(to top, ${stops.join(', ')})`;
 }
 
 function StatCard({ icon, label, value, accent }: { icon: number; label: string; value: number; accent: string }) {
