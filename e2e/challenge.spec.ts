@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { back, expectNoConsoleErrors, openChallengeTab, openPuzzleModule, openTab, routes, seedPreferences, watchConsole } from './helpers';
+import { back, expectNoConsoleErrors, openPuzzleModule, openTab, routes, seedPreferences, openChallengeTab, watchConsole } from './helpers';
 
 // Level 1 of grid clear always hides its risk points here (row, column).
 const LEVEL_1_RISKS = new Set(['7,2', '6,0', '6,2', '2,7', '4,3', '4,2', '2,6', '4,0']);
@@ -32,24 +32,20 @@ async function solveLevel1(page: Page): Promise<void> {
 
 const NOW = new Date('2024-03-14T10:00:00');
 
-const startOnChallengeTab = (page: Page) => openChallengeTab(page, NOW);
-
 test.beforeEach(async ({ page }) => {
   // Consent given and visited earlier today: the app opens on its tabs without a welcome.
   await seedPreferences(page, { READ_AGGREMENT: 'true', encouragement_last_visit: '2024-03-14T09:00:00.000' });
 });
 
-const openModule = openPuzzleModule;
-
 test('grid clear: tutorial, level 1 solved with three stars, progress kept over a reload', async ({ page }) => {
   const errors = watchConsole(page);
-  await startOnChallengeTab(page);
+  await openChallengeTab(page, NOW);
   await expect(page.getByTestId('hub-progress')).toHaveText('0 / 180');
   await expect(page.getByTestId('hub-star-total')).toHaveText('0');
   await expect(page.locator('[data-module]')).toHaveCount(9);
   await page.screenshot({ path: test.info().outputPath('hub.png') });
 
-  await openModule(page, '格子探索');
+  await openPuzzleModule(page, '格子探索');
   await expect(page.getByText('第 1 关')).toBeVisible();
   const tutorial = page.getByTestId('tutorial-dialog');
   await expect(tutorial).toContainText('点击探索');
@@ -93,7 +89,7 @@ test('grid clear: tutorial, level 1 solved with three stars, progress kept over 
   await openTab(page, '挑战');
   await expect(page.getByTestId('hub-progress')).toHaveText('1 / 180');
   await expect(page.getByTestId('hub-star-total')).toHaveText('3');
-  await openModule(page, '格子探索');
+  await openPuzzleModule(page, '格子探索');
   await expect(page.getByText('第 1 关')).toBeVisible();
   await page.clock.runFor(500);
   await expect(page.getByTestId('tutorial-dialog')).toHaveCount(0);
@@ -108,8 +104,8 @@ test('grid clear: tutorial, level 1 solved with three stars, progress kept over 
 
 test('grid clear: a risk point fails the attempt 500 ms later, and "再练一次" lays out the same board', async ({ page }) => {
   const errors = watchConsole(page);
-  await startOnChallengeTab(page);
-  await openModule(page, '格子探索');
+  await openChallengeTab(page, NOW);
+  await openPuzzleModule(page, '格子探索');
   await page.getByTestId('tutorial-dialog').getByRole('button', { name: '跳过' }).tap();
   await page.clock.runFor(300);
   await expect(page.getByTestId('tutorial-dialog')).toHaveCount(0);
@@ -141,8 +137,8 @@ test('grid clear: a risk point fails the attempt 500 ms later, and "再练一次
 
 test('a module whose game is not built yet says so and goes back to the hub', async ({ page }) => {
   const errors = watchConsole(page);
-  await startOnChallengeTab(page);
-  await openModule(page, '翻牌记忆');
+  await openChallengeTab(page, NOW);
+  await openPuzzleModule(page, '翻牌记忆');
   await expect(page.getByTestId('game-unavailable')).toContainText('暂未开放');
   await expect(page.getByTestId('tutorial-dialog')).toHaveCount(0);
   await page.getByRole('button', { name: '返回' }).tap();

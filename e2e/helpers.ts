@@ -74,7 +74,7 @@ export async function openPuzzleModule(page: Page, title: string): Promise<void>
 }
 
 /** The puzzle progress as stored, or null when nothing is. */
-export async function storedChallengeProgress(page: Page): Promise<unknown> {
+export async function storedChallengeProgress(page: Page): Promise<Record<string, Record<string, unknown>> | null> {
   const text = await page.evaluate(() => localStorage.getItem('CapacitorStorage.challenge_progress_data'));
   return text === null ? null : JSON.parse(text);
 }
