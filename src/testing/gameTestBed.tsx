@@ -1,9 +1,12 @@
 // Tests only: the bed a puzzle game's screen test runs on (fake timers, the overlay for its dialogs).
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { clearHapticLog } from '@/platform/haptics';
 import { OverlayHost } from '@/platform/overlay/OverlayHost';
 import { overlayStore } from '@/platform/overlay/overlayStore';
+import type { PuzzleGameProps } from '@/tap_trainer/challenge/puzzleGame';
+import { findModuleById, type PuzzleModuleInfo } from '@/tap_trainer/challenge/puzzleModuleCatalog';
 
 /** Registers the bed for every test of the file: fake timers, an empty haptic log, the overlay host. */
 export function setUpGameTestBed(): void {
@@ -29,3 +32,11 @@ export function advance(ms: number): void {
 }
 
 export const levelDialog = (): HTMLElement | null => screen.queryByTestId('level-complete-dialog');
+
+/** Renders a game as its module host would, at level 1 with a next level unless overridden. */
+export function renderPuzzleGame(Game: ComponentType<PuzzleGameProps>, moduleId: string, overrides: Partial<PuzzleGameProps> = {}) {
+  const info = findModuleById(moduleId) as PuzzleModuleInfo;
+  const props: PuzzleGameProps = { info, level: 1, hasNext: true, onComplete: vi.fn(), onBack: vi.fn(), onNext: vi.fn(), ...overrides };
+  const view = render(<Game {...props} />);
+  return { props, view, rerender: (next: Partial<PuzzleGameProps>) => view.rerender(<Game {...props} {...next} />) };
+}

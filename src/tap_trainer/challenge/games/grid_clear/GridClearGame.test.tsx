@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderPuzzleGame, withGameScreenHost } from '@/testing/puzzleGameHarness';
+import { renderPuzzleGame, setUpGameTestBed } from '@/testing/gameTestBed';
 import { findModuleById, type PuzzleModuleInfo } from '@/tap_trainer/challenge/puzzleModuleCatalog';
 import type { PuzzleGameProps } from '@/tap_trainer/challenge/puzzleGame';
 import { GridClearGame } from './GridClearGame';
@@ -37,7 +37,7 @@ function solve() {
 
 const dialog = () => screen.queryByTestId('level-complete-dialog');
 
-withGameScreenHost();
+setUpGameTestBed();
 
 describe('GridClearGame', () => {
   it('flags on a long press, ignores taps on the flag and unflags on another long press', () => {

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearHapticLog, hapticLog } from '@/platform/haptics';
 import { getScale } from '@/platform/scale';
-import { renderPuzzleGame, resultDialog as dialog, withGameScreenHost } from '@/testing/puzzleGameHarness';
+import { renderPuzzleGame, levelDialog as dialog, setUpGameTestBed } from '@/testing/gameTestBed';
 import { OneStrokeGame } from './OneStrokeGame';
 import { OneStrokeLevelTable } from './model';
 
@@ -52,7 +52,7 @@ function tolerantContext(): CanvasRenderingContext2D {
   }) as unknown as CanvasRenderingContext2D;
 }
 
-withGameScreenHost();
+setUpGameTestBed();
 
 beforeEach(() => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((() => tolerantContext()) as never);

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderPuzzleGame, resultDialog as dialog, withGameScreenHost } from '@/testing/puzzleGameHarness';
+import { renderPuzzleGame, levelDialog as dialog, setUpGameTestBed } from '@/testing/gameTestBed';
 import { RotationAlignGame } from './RotationAlignGame';
 
 const setup = () => renderPuzzleGame(RotationAlignGame, 'rotation_align');
@@ -15,7 +15,7 @@ function tap(row: number, col: number) {
 
 const chip = (label: string) => screen.getByTestId(`chip-${label}`);
 
-withGameScreenHost();
+setUpGameTestBed();
 
 describe('RotationAlignGame', () => {
   it('level 1: three taps on the right-pointing tile solve it, reported once with three stars', () => {
