@@ -1,4 +1,5 @@
 import { GridClearGame } from '@/tap_trainer/challenge/games/grid_clear/GridClearGame';
+import { NumberSlideGame } from '@/tap_trainer/challenge/games/number_slide/NumberSlideGame';
 import { OneStrokeGame } from '@/tap_trainer/challenge/games/one_stroke/OneStrokeGame';
 import { RotationAlignGame } from '@/tap_trainer/challenge/games/rotation_align/RotationAlignGame';
 import { SequenceSelectGame } from '@/tap_trainer/challenge/games/sequence_select/SequenceSelectGame';
@@ -14,7 +15,7 @@ const GAMES: Record<string, PuzzleGameEntry> = {
   lights_toggle: unavailable,
   maze_path: unavailable,
   memory_match: unavailable,
-  number_slide: unavailable,
+  number_slide: { game: NumberSlideGame, tutorial: 'host' },
   one_stroke: { game: OneStrokeGame, tutorial: 'host' },
   rotation_align: { game: RotationAlignGame, tutorial: 'host' },
   sequence_select: { game: SequenceSelectGame, tutorial: 'host' },
