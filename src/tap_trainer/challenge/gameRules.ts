@@ -29,6 +29,8 @@ export interface MoveOutcome<S, M, E extends string = string> {
   /** the move is a step that undo takes back */
   readonly step?: boolean;
   readonly later?: readonly LaterMove<M>[];
+  /** the rules' onShown hears when the first frame showing this state is shown (a stopwatch that starts as cards turn down) */
+  readonly reportShown?: boolean;
 }
 
 /** Figures of the attempt that the session keeps beside the board. */
@@ -42,7 +44,10 @@ export interface GameRules<S, M, E extends string = string> {
   /** the restart button and the dialog's retry; a fresh board when not given */
   restart?(state: S, level: number, setup: BoardSetup): S;
   applyMove(state: S, move: M): MoveOutcome<S, M, E>;
-  /** the first frame showing a fresh board was shown at `time` (a stopwatch starts, a preview runs) */
+  /**
+   * The first frame showing a fresh board, or the state of a move that asked for it
+   * (`reportShown`), was shown at `time` (a stopwatch starts, a preview runs).
+   */
   onShown?(state: S, time: number): MoveOutcome<S, M, E> | null;
   /** an undo restores `restored`; this carries over what undo must not take back (counters) */
   undo?(restored: S, current: S): S;

@@ -18,7 +18,7 @@ interface Board {
   shownAt: number | null;
 }
 
-type Move = 'inc' | 'mark' | 'boom' | 'later';
+type Move = 'inc' | 'mark' | 'boom' | 'later' | 'watch';
 
 const newBoard = (level: number): Board => ({ level, count: 0, target: level + 1, moves: 0, retries: 0, marked: false, lost: false, shownAt: null });
 
@@ -36,6 +36,8 @@ const rules: GameRules<Board, Move, 'counted' | 'marked' | 'boomed' | 'scheduled
         return { state: { ...state, lost: true }, effect: 'boomed', haptics: ['light', 'heavy'] };
       case 'later':
         return { state, effect: 'scheduled', later: [{ ms: 300, move: 'inc' }] };
+      case 'watch':
+        return { state: { ...state, shownAt: null }, effect: 'marked', reportShown: true };
     }
   },
   onShown: (state, time) => ({ state: { ...state, shownAt: time }, effect: 'marked' }),
@@ -179,6 +181,22 @@ describe('GameSession: fresh boards', () => {
     expect(state(s)).toMatchObject({ level: 2, shownAt: 2000 });
     s.restart();
     s.stop();
+    expect(frames).toHaveLength(0);
+  });
+
+  it('tells the rules when the first frame showing a move that asks for it was shown, on its board only', () => {
+    const s = open(3);
+    showFrame(1000);
+    s.play('watch');
+    s.play('inc');
+    expect(frames).toHaveLength(1);
+    showFrame(1500);
+    expect(state(s)).toMatchObject({ count: 1, shownAt: 1500 });
+    s.play('watch');
+    s.load(s.freshFor(2));
+    showFrame(1700);
+    // The fresh board's own first frame, not the dropped board's request.
+    expect(state(s)).toMatchObject({ level: 2, count: 0, shownAt: 1700 });
     expect(frames).toHaveLength(0);
   });
 });

@@ -144,6 +144,7 @@ export class GameSession<S, M, E extends string = string> {
     this.set(outcome.state);
     outcome.haptics?.forEach((kind) => this.ports.haptic(kind));
     outcome.later?.forEach(({ ms, move }) => this.after(ms, () => this.play(move)));
+    if (outcome.reportShown) this.watchShown();
     this.settle(before);
     return outcome.effect;
   }
