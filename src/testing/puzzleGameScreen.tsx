@@ -8,16 +8,23 @@ import { overlayStore } from '@/platform/overlay/overlayStore';
 import type { PuzzleGameProps } from '@/tap_trainer/challenge/puzzleGame';
 import { findModuleById } from '@/tap_trainer/challenge/puzzleModuleCatalog';
 
-/** Fake timers, a fresh haptic log and an overlay host for every test of the file. */
+/**
+ * Fake timers, a fresh haptic log and an overlay host for every test of the file. Events are
+ * stamped on the page's own time base as browsers do (jsdom stamps them with the epoch), so
+ * touch times and frame times can be compared.
+ */
 export function setUpGameScreens(): void {
+  const stamp = Object.getOwnPropertyDescriptor(Event.prototype, 'timeStamp');
   beforeEach(() => {
     vi.useFakeTimers();
+    Object.defineProperty(Event.prototype, 'timeStamp', { configurable: true, get: () => performance.now() });
     clearHapticLog();
     render(<OverlayHost />);
   });
   afterEach(() => {
     act(() => overlayStore.setState({ entries: [] }));
     vi.useRealTimers();
+    if (stamp) Object.defineProperty(Event.prototype, 'timeStamp', stamp);
   });
 }
 

@@ -59,7 +59,7 @@ describe('PuzzleHubPage', () => {
 
   it('opens a module without its game yet on a notice, and comes back with the totals reloaded', async () => {
     await start({});
-    fireEvent.click(card('memory_match'));
+    fireEvent.click(card('one_stroke'));
     act(() => void vi.advanceTimersByTime(200));
     expect(screen.getByTestId('game-unavailable')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));

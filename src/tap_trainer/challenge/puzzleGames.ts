@@ -1,4 +1,5 @@
 import { GridClearGame } from '@/tap_trainer/challenge/games/grid_clear/GridClearGame';
+import { MemoryMatchGame } from '@/tap_trainer/challenge/games/memory_match/MemoryMatchGame';
 import { NumberSlideGame } from '@/tap_trainer/challenge/games/number_slide/NumberSlideGame';
 import { OneStrokeGame } from '@/tap_trainer/challenge/games/one_stroke/OneStrokeGame';
 import { RotationAlignGame } from '@/tap_trainer/challenge/games/rotation_align/RotationAlignGame';
@@ -14,7 +15,7 @@ const GAMES: Record<string, PuzzleGameEntry> = {
   grid_clear: { game: GridClearGame, tutorial: 'host' },
   lights_toggle: unavailable,
   maze_path: unavailable,
-  memory_match: unavailable,
+  memory_match: { game: MemoryMatchGame, tutorial: 'game' },
   number_slide: { game: NumberSlideGame, tutorial: 'host' },
   one_stroke: { game: OneStrokeGame, tutorial: 'host' },
   rotation_align: { game: RotationAlignGame, tutorial: 'host' },
