@@ -1,7 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { hapticLog } from '@/platform/haptics';
+import { createMemoryBackend, getBool, loadPreferences, resetPreferences } from '@/platform/preferences';
+import { defaultProgress, resetChallengeProgressStore } from '@/tap_trainer/challenge/challengeProgressStore';
+import { ModuleHost } from '@/tap_trainer/challenge/ModuleHost';
 import type { PuzzleGameProps } from '@/tap_trainer/challenge/puzzleGame';
+import { puzzleGameFor } from '@/tap_trainer/challenge/puzzleGames';
+import { findModuleById, type PuzzleModuleInfo } from '@/tap_trainer/challenge/puzzleModuleCatalog';
 import { advance, cellAt, levelDialog as dialog, renderPuzzleGame, setUpGameScreens, tapCell } from '@/testing/puzzleGameScreen';
 import { MemoryMatchGame } from './MemoryMatchGame';
 
@@ -208,5 +213,47 @@ describe('MemoryMatchGame: results', () => {
     advance(20);
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('MemoryMatchGame in its module host', () => {
+  async function enter(stored: Record<string, string>) {
+    resetPreferences(createMemoryBackend(stored));
+    await loadPreferences();
+    resetChallengeProgressStore();
+    const entry = puzzleGameFor('memory_match');
+    if (!entry) throw new Error('memory match is not registered');
+    render(
+      <ModuleHost
+        info={findModuleById('memory_match') as PuzzleModuleInfo}
+        progress={defaultProgress('memory_match')}
+        initialLevel={1}
+        game={entry}
+        onExit={vi.fn()}
+        onProgressChanged={vi.fn()}
+      />,
+    );
+    await act(async () => {});
+  }
+
+  it('shows no tutorial when it was finished on an earlier visit, and previews at once', async () => {
+    await enter({ tutorial_memory_match: 'true' });
+    expect(screen.queryByTestId('tutorial-dialog')).toBeNull();
+    expect(screen.queryByTestId('memory-waiting')).toBeNull();
+    expect(screen.getByTestId('memory-countdown')).toHaveTextContent('3');
+  });
+
+  it('opens the tutorial once on a first visit, waits under it and previews once it is skipped', async () => {
+    await enter({});
+    expect(screen.getAllByTestId('tutorial-dialog')).toHaveLength(1);
+    expect(screen.getByTestId('memory-waiting')).toBeInTheDocument();
+    fireEvent.click(within(screen.getByTestId('tutorial-dialog')).getByRole('button', { name: '跳过' }));
+    await act(async () => {});
+    expect(getBool('tutorial_memory_match')).toBe(true);
+    expect(screen.getByTestId('memory-countdown')).toHaveTextContent('3');
+    advance(300);
+    expect(screen.queryByTestId('tutorial-dialog')).toBeNull();
+    finishPreview();
+    expect(kinds().every((k) => k === 'down')).toBe(true);
   });
 });
