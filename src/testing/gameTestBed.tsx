@@ -21,6 +21,13 @@ export function setUpGameTestBed(): void {
   });
 }
 
+export const cellAt = (row: number, col: number) => document.querySelector(`[data-row="${row}"][data-col="${col}"]`) as HTMLElement;
+
+/** A touch that lands and lifts on the cell (a tap for useGestures). */
+export function tapCell(row: number, col: number): void {
+  tapOn(cellAt(row, col));
+}
+
 /** A touch that lands and lifts on the element without moving: a tap for `useGestures`. */
 export function tapOn(el: Element): void {
   fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, clientX: 5, clientY: 5 });

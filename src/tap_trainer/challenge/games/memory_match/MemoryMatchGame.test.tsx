@@ -7,7 +7,7 @@ import { ModuleHost } from '@/tap_trainer/challenge/ModuleHost';
 import type { PuzzleGameProps } from '@/tap_trainer/challenge/puzzleGame';
 import { puzzleGameFor } from '@/tap_trainer/challenge/puzzleGames';
 import { findModuleById, type PuzzleModuleInfo } from '@/tap_trainer/challenge/puzzleModuleCatalog';
-import { advance, cellAt, levelDialog as dialog, renderPuzzleGame, setUpGameScreens, tapCell } from '@/testing/puzzleGameScreen';
+import { advance, cellAt, levelDialog as dialog, renderPuzzleGame, setUpGameTestBed, tapCell } from '@/testing/gameTestBed';
 import { MemoryMatchGame } from './MemoryMatchGame';
 
 // Level 1 deals 2 0 3 1 / 2 1 3 0 / 4 4 5 5: card index to pair.
@@ -36,7 +36,7 @@ function finishPreview(seconds = 3) {
   advance(20);
 }
 
-setUpGameScreens();
+setUpGameTestBed();
 
 describe('MemoryMatchGame: preview', () => {
   it('shows every card with a countdown 3, 2, 1, then turns them down and shows the stats', () => {

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { hapticLog } from '@/platform/haptics';
 import type { PuzzleGameProps } from '@/tap_trainer/challenge/puzzleGame';
-import { cellAt, levelDialog as dialog, renderPuzzleGame, setUpGameScreens, tapCell as tap } from '@/testing/puzzleGameScreen';
+import { cellAt, levelDialog as dialog, renderPuzzleGame, setUpGameTestBed, tapCell as tap } from '@/testing/gameTestBed';
 import { NumberSlideGame } from './NumberSlideGame';
 
 // Level 1 starts from 1 2 3 / 0 8 5 / 4 7 6; these five taps solve it.
@@ -21,7 +21,7 @@ const tile = cellAt;
 const boardText = () =>
   [0, 1, 2].map((r) => [0, 1, 2].map((c) => tile(r, c).textContent || '0').join(' ')).join(' / ');
 
-setUpGameScreens();
+setUpGameTestBed();
 
 describe('NumberSlideGame', () => {
   it('shows level 1 with its reference, slides a neighbour of the blank and counts the step', () => {
