@@ -1,5 +1,6 @@
 import { GridClearGame } from '@/tap_trainer/challenge/games/grid_clear/GridClearGame';
 import { LightsToggleGame } from '@/tap_trainer/challenge/games/lights_toggle/LightsToggleGame';
+import { MazePathGame } from '@/tap_trainer/challenge/games/maze_path/MazePathGame';
 import { MemoryMatchGame } from '@/tap_trainer/challenge/games/memory_match/MemoryMatchGame';
 import { NumberSlideGame } from '@/tap_trainer/challenge/games/number_slide/NumberSlideGame';
 import { OneStrokeGame } from '@/tap_trainer/challenge/games/one_stroke/OneStrokeGame';
@@ -15,7 +16,7 @@ const unavailable: PuzzleGameEntry = { game: UnavailableGame, tutorial: 'none' }
 const GAMES: Record<string, PuzzleGameEntry> = {
   grid_clear: { game: GridClearGame, tutorial: 'host' },
   lights_toggle: { game: LightsToggleGame, tutorial: 'host' },
-  maze_path: unavailable,
+  maze_path: { game: MazePathGame, tutorial: 'host' },
   memory_match: { game: MemoryMatchGame, tutorial: 'game' },
   number_slide: { game: NumberSlideGame, tutorial: 'host' },
   one_stroke: { game: OneStrokeGame, tutorial: 'host' },
