@@ -135,15 +135,3 @@ test('grid clear: a risk point fails the attempt 500 ms later, and "再练一次
   await expectNoConsoleErrors(errors);
 });
 
-test('a module whose game is not built yet says so and goes back to the hub', async ({ page }) => {
-  const errors = watchConsole(page);
-  await openChallengeTab(page, NOW);
-  await openPuzzleModule(page, '迷宫路径');
-  await expect(page.getByTestId('game-unavailable')).toContainText('暂未开放');
-  await expect(page.getByTestId('tutorial-dialog')).toHaveCount(0);
-  await page.getByRole('button', { name: '返回' }).tap();
-  await expect(page.getByText('0/20 关')).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).tap();
-  await expect(page.getByTestId('hub-progress')).toHaveText('0 / 180');
-  await expectNoConsoleErrors(errors);
-});

@@ -57,17 +57,6 @@ describe('PuzzleHubPage', () => {
     expect(screen.queryByTestId('hub-progress')).toBeNull();
   });
 
-  it('opens a module without its game yet on a notice, and comes back with the totals reloaded', async () => {
-    await start({});
-    fireEvent.click(card('maze_path'));
-    act(() => void vi.advanceTimersByTime(200));
-    expect(screen.getByTestId('game-unavailable')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    expect(screen.getByText('0/25 关')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    await act(async () => {});
-    expect(screen.getByTestId('hub-progress')).toHaveTextContent('0 / 180');
-  });
 
   it('opens nothing once the page is gone', async () => {
     const hub = await start({});

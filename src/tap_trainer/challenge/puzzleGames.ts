@@ -7,11 +7,7 @@ import { OneStrokeGame } from '@/tap_trainer/challenge/games/one_stroke/OneStrok
 import { RotationAlignGame } from '@/tap_trainer/challenge/games/rotation_align/RotationAlignGame';
 import { SequenceSelectGame } from '@/tap_trainer/challenge/games/sequence_select/SequenceSelectGame';
 import { TubeSortGame } from '@/tap_trainer/challenge/games/tube_sort/TubeSortGame';
-import { UnavailableGame } from '@/tap_trainer/challenge/games/UnavailableGame';
 import type { PuzzleGameEntry } from './puzzleGame';
-
-// Modules whose game is not built yet still open, with a notice in place of the game.
-const unavailable: PuzzleGameEntry = { game: UnavailableGame, tutorial: 'none' };
 
 const GAMES: Record<string, PuzzleGameEntry> = {
   grid_clear: { game: GridClearGame, tutorial: 'host' },
