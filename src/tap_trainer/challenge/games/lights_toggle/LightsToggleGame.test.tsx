@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { hapticLog } from '@/platform/haptics';
 import type { PuzzleGameProps } from '@/tap_trainer/challenge/puzzleGame';
-import { advanceTime as advance, levelDialog as dialog, renderPuzzleGame, setUpPuzzleGameTests } from '@/testing/renderPuzzleGame';
+import { advance as advance, levelDialog as dialog, renderPuzzleGame, setUpGameTestBed } from '@/testing/gameTestBed';
 import { LightsToggleGame } from './LightsToggleGame';
 
 const setup = (overrides: Partial<PuzzleGameProps> = {}) => renderPuzzleGame(LightsToggleGame, 'lights_toggle', overrides);
@@ -16,7 +16,7 @@ function tapLamp(row: number, col: number) {
   fireEvent.pointerUp(lamp(row, col), { pointerId: 1, isPrimary: true, clientX: 5, clientY: 5 });
 }
 
-setUpPuzzleGameTests();
+setUpGameTestBed();
 
 describe('LightsToggleGame', () => {
   it('shows the level with its figures, and the chips follow every tap', () => {

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { hapticLog } from '@/platform/haptics';
 import type { PuzzleGameProps } from '@/tap_trainer/challenge/puzzleGame';
-import { levelDialog as dialog, renderPuzzleGame, setUpPuzzleGameTests } from '@/testing/renderPuzzleGame';
+import { levelDialog as dialog, renderPuzzleGame, setUpGameTestBed } from '@/testing/gameTestBed';
 import { MazePathGame } from './MazePathGame';
 
 // Level 1, in cells: right 3, down 2, right 2, down 2, right 1 reaches the goal.
@@ -36,7 +36,7 @@ function drag(steps: readonly [number, number][]) {
 const along = (route: readonly [number, number][]) =>
   route.flatMap(([cols, rows]) => Array.from({ length: 2 * Math.abs(cols + rows) }, () => [25 * Math.sign(cols), 25 * Math.sign(rows)] as [number, number]));
 
-setUpPuzzleGameTests();
+setUpGameTestBed();
 
 beforeEach(() => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
