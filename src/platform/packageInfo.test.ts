@@ -1,4 +1,4 @@
-import { buildNumberOf, getPackageInfo, resetPackageInfo, webPackageInfo } from './packageInfo';
+import { EMPTY_PACKAGE_INFO, buildNumberOf, getPackageInfo, resetPackageInfo, webPackageInfo } from './packageInfo';
 
 describe('package information in a browser', () => {
   it.each([
@@ -16,5 +16,20 @@ describe('package information in a browser', () => {
     expect(getPackageInfo()).toBe(first);
     await expect(first).resolves.toEqual(webPackageInfo());
     expect(webPackageInfo()).toMatchObject({ appName: 'Tapquill', packageName: 'com.tapquill.app' });
+  });
+
+  it('a read that fails or never answers gives empty texts, then at once to every later reader', async () => {
+    vi.useFakeTimers();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    resetPackageInfo(() => new Promise(() => {}));
+    const first = getPackageInfo();
+    await vi.advanceTimersByTimeAsync(3000);
+    await expect(first).resolves.toEqual(EMPTY_PACKAGE_INFO);
+    await expect(getPackageInfo()).resolves.toEqual(EMPTY_PACKAGE_INFO);
+    expect(log.mock.calls).toEqual([['package info unavailable: no answer within 3000 ms']]);
+    resetPackageInfo(() => Promise.reject(new Error('no plugin')));
+    await expect(getPackageInfo()).resolves.toEqual(EMPTY_PACKAGE_INFO);
+    vi.useRealTimers();
+    resetPackageInfo();
   });
 });

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { withDeadline } from '@/platform/deadline';
 // eslint-disable-next-line no-restricted-imports -- build-time constants from the project root
 import { version as packageVersion } from '../../package.json';
 // eslint-disable-next-line no-restricted-imports -- build-time constants from the project root
@@ -38,11 +39,15 @@ async function readPackageInfo(): Promise<PackageInfo> {
 }
 
 let cached: Promise<PackageInfo> | null = null;
+let reader: () => Promise<PackageInfo> = readPackageInfo;
 
-/** Read once per process and then kept; a failed read gives empty texts and one log line. */
+/**
+ * Read once per process and then kept. A read that fails, or has not answered by its deadline,
+ * gives empty texts and one log line, and every later reader gets those at once.
+ */
 export function getPackageInfo(): Promise<PackageInfo> {
   if (!cached) {
-    cached = readPackageInfo().catch((error: unknown) => {
+    cached = withDeadline(reader).catch((error: unknown) => {
       console.log(`package info unavailable: ${error instanceof Error ? error.message : String(error)}`);
       return EMPTY_PACKAGE_INFO;
     });
@@ -50,7 +55,8 @@ export function getPackageInfo(): Promise<PackageInfo> {
   return cached;
 }
 
-/** Forgets the kept record (tests). */
-export function resetPackageInfo(): void {
+/** Forgets the kept record and sets where the next read comes from (tests). */
+export function resetPackageInfo(nextReader: () => Promise<PackageInfo> = readPackageInfo): void {
   cached = null;
+  reader = nextReader;
 }

@@ -53,6 +53,25 @@ describe('writes', () => {
     expect(backend.data.get('k')).toBe('second');
   });
 
+  it('a store that does not answer in time lets start-up go on; its values come later, never over newer writes', async () => {
+    vi.useFakeTimers();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    prefs.resetPreferences({ ...backend, keys: async () => (await gate, backend.keys()) });
+    const load = prefs.loadPreferences();
+    await vi.advanceTimersByTimeAsync(3000);
+    await expect(load).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith('preferences: going on with the defaults: no answer within 3000 ms');
+    expect(prefs.getString('name')).toBeNull();
+    void prefs.setString('name', 'new');
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(prefs.getString('name')).toBe('new');
+    expect(prefs.getInt('count')).toBe(42);
+    vi.useRealTimers();
+  });
+
   it('a failed load leaves an empty store instead of throwing', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     backend.failReads = true;

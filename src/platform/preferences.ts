@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { withDeadline } from '@/platform/deadline';
 
 /** Where preference values are kept; swapped for an in-memory one in tests. */
 export interface PreferencesBackend {
@@ -53,25 +54,38 @@ export function createMemoryBackend(initial: Record<string, string> = {}) {
 let backend: PreferencesBackend = capacitorBackend;
 const cache = new Map<string, string>();
 let loading: Promise<void> | null = null;
+// Keys written while the load is still running: a late load must not put back an older value.
+let writtenDuringLoad: Set<string> | null = null;
 // Each key's writes are chained so they land in the order they were made.
 const pending = new Map<string, Promise<unknown>>();
 
-/** Loads every stored value once per process; later calls share the first load. */
+/**
+ * Loads every stored value once per process; later calls share the first load. A store that has
+ * not answered by the deadline lets start-up go on with the defaults (one log line); its values
+ * still fill in when they come, except for keys written in the meantime.
+ */
 export function loadPreferences(): Promise<void> {
   if (!loading) {
-    loading = (async () => {
+    const touched = new Set<string>();
+    writtenDuringLoad = touched;
+    const load = (async () => {
       try {
         const keys = await backend.keys();
         await Promise.all(
           keys.map(async (key) => {
             const value = await backend.get(key);
-            if (value !== null) cache.set(key, value);
+            if (value !== null && !touched.has(key)) cache.set(key, value);
           }),
         );
       } catch (error) {
         console.log(`preferences: load failed: ${String(error)}`);
+      } finally {
+        if (writtenDuringLoad === touched) writtenDuringLoad = null;
       }
     })();
+    loading = withDeadline(() => load).catch((error: unknown) => {
+      console.log(`preferences: going on with the defaults: ${error instanceof Error ? error.message : String(error)}`);
+    });
   }
   return loading;
 }
@@ -82,6 +96,7 @@ export function resetPreferences(next: PreferencesBackend = backend): void {
   cache.clear();
   pending.clear();
   loading = null;
+  writtenDuringLoad = null;
 }
 
 export function getString(key: string): string | null {
@@ -112,6 +127,7 @@ export function getKeys(): string[] {
 }
 
 function write(key: string, value: string | null): Promise<boolean> {
+  writtenDuringLoad?.add(key);
   const previous = cache.get(key);
   if (value === null) cache.delete(key);
   else cache.set(key, value);

@@ -1,3 +1,4 @@
+import { HOST_READ_DEADLINE_MS, withDeadline } from '@/platform/deadline';
 import { readDeviceInfo } from '@/platform/device';
 import { getPackageInfo } from '@/platform/packageInfo';
 import * as preferences from '@/platform/preferences';
@@ -22,21 +23,15 @@ function fireAndLog(what: string, call: () => Promise<unknown>): void {
 }
 
 /** How long one step may take before it counts as failed: a host that never answers must not hold start-up. */
-export const STEP_DEADLINE_MS = 3000;
+export const STEP_DEADLINE_MS = HOST_READ_DEADLINE_MS;
 
 // Each step falls back to its empty value, so start-up never stops on the launch page.
 async function step<T>(what: string, run: () => T | Promise<T>, fallback: T): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`no answer within ${STEP_DEADLINE_MS} ms`)), STEP_DEADLINE_MS);
-  });
   try {
-    return await Promise.race([Promise.resolve().then(run), deadline]);
+    return await withDeadline(run, STEP_DEADLINE_MS);
   } catch (error) {
     console.log(`${what} failed: ${message(error)}`);
     return fallback;
-  } finally {
-    clearTimeout(timer);
   }
 }
 

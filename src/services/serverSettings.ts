@@ -1,3 +1,4 @@
+import { withDeadline } from '@/platform/deadline';
 import { encodeJson, isJsonObject, parseJsonObject } from '@/platform/jsonCodec';
 import { httpGet, httpPost, type HttpRequest } from '@/platform/http';
 import { getPackageInfo } from '@/platform/packageInfo';
@@ -42,12 +43,13 @@ function deviceValues(): DeviceValues {
   return { brand: info?.brand ?? '', model: info?.model ?? null, release: info?.release ?? null };
 }
 
+// Asked anew as the host may know better by now; a host that fails or is silent gives the launch's.
 async function marketChannelNow(): Promise<string | null> {
   try {
-    return await fetchMarketChannel();
+    return await withDeadline(fetchMarketChannel);
   } catch (error) {
-    console.log(`market channel unavailable: ${error instanceof Error ? error.message : String(error)}`);
-    return null;
+    console.log(`getAndroidChannel failed: ${error instanceof Error ? error.message : String(error)}`);
+    return appGlobals.marketChannel === '' ? null : appGlobals.marketChannel;
   }
 }
 
