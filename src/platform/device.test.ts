@@ -2,6 +2,7 @@ import { readDeviceInfo } from './device';
 
 const getInfo = vi.hoisted(() => vi.fn());
 vi.mock('@capacitor/device', () => ({ Device: { getInfo } }));
+vi.mock('@capacitor/device/dist/esm/web', () => ({ DeviceWeb: class { getInfo = getInfo; } }));
 
 describe('readDeviceInfo', () => {
   it.each([

@@ -1,4 +1,6 @@
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { withDeadline } from '@/platform/deadline';
 
 /** Where preference values are kept; swapped for an in-memory one in tests. */
@@ -9,18 +11,23 @@ export interface PreferencesBackend {
   remove(key: string): Promise<void>;
 }
 
+// In a browser the plugin's web part is used directly: it comes in the first bundle, so the load
+// before the first screen does not wait for one more file.
+let webPlugin: PreferencesPlugin | null = null;
+const plugin = (): PreferencesPlugin => (Capacitor.isNativePlatform() ? Preferences : (webPlugin ??= new PreferencesWeb()));
+
 export const capacitorBackend: PreferencesBackend = {
   async keys() {
-    return (await Preferences.keys()).keys;
+    return (await plugin().keys()).keys;
   },
   async get(key) {
-    return (await Preferences.get({ key })).value;
+    return (await plugin().get({ key })).value;
   },
   async set(key, value) {
-    await Preferences.set({ key, value });
+    await plugin().set({ key, value });
   },
   async remove(key) {
-    await Preferences.remove({ key });
+    await plugin().remove({ key });
   },
 };
 

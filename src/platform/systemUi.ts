@@ -1,6 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { ScreenOrientation, type ScreenOrientationPlugin } from '@capacitor/screen-orientation';
+import { ScreenOrientationWeb } from '@capacitor/screen-orientation/dist/esm/web';
+
+// The open-screen page asks on every launch; in a browser the web part comes in the first bundle.
+let webOrientation: ScreenOrientationPlugin | null = null;
+const orientation = (): ScreenOrientationPlugin =>
+  Capacitor.isNativePlatform() ? ScreenOrientation : (webOrientation ??= new ScreenOrientationWeb());
 
 /** A fully transparent status bar over the app; nothing to do in a browser. */
 export async function setTransparentStatusBar(): Promise<void> {
@@ -24,7 +30,7 @@ export async function setStatusBarDark(dark: boolean): Promise<void> {
 
 export async function lockPortrait(): Promise<void> {
   try {
-    await ScreenOrientation.lock({ orientation: 'portrait' });
+    await orientation().lock({ orientation: 'portrait' });
   } catch {
     /* browsers without the orientation lock */
   }
