@@ -5,7 +5,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import { expectNoConsoleErrors, routes, seedPreferences, watchConsole } from './helpers';
+import { expectNoConsoleErrors, returningUser, routes, seedPreferences, watchConsole } from './helpers';
 
 // This suite builds its own copy of the app, pointed at a settings and agreement server that
 // the test runs itself; the same server serves the build, so every request is same-origin.
@@ -27,6 +27,9 @@ let dist = '';
 const seen: SeenRequest[] = [];
 const servedFiles: string[] = [];
 let agreementAnswer: unknown = {};
+// While set, the settings and agreement servers take the request and never answer.
+let stallServers = false;
+const stalled = new Set<ServerResponse>();
 const settingsAnswer = { code: 200, data: { F_BeianCode: '测ICP备00000000号', F_BeianUrl: 'http://icp.invalid/' } };
 
 const TYPES: Record<string, string> = {
@@ -48,6 +51,10 @@ function handle(req: IncomingMessage, res: ServerResponse) {
   const url = new URL(req.url ?? '/', origin);
   if (url.pathname.startsWith('/Api/') || url.pathname.startsWith('/Browser/')) {
     seen.push({ method: req.method ?? '', url: req.url ?? '' });
+    if (stallServers) {
+      stalled.add(res);
+      return;
+    }
     if (url.pathname === '/Api/Appcomm/GetAppSet_v2' || url.pathname === '/Browser/AdApi/GetAppSet') return answerJson(res, settingsAnswer);
     if (url.pathname === '/Api/AppApi/Agreement') return answerJson(res, agreementAnswer);
     res.writeHead(404).end();
@@ -89,6 +96,8 @@ test.beforeAll(async () => {
 });
 
 test.afterAll(async () => {
+  stalled.forEach((res) => res.destroy());
+  server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
   rmSync(dist, { recursive: true, force: true });
 });
@@ -96,6 +105,9 @@ test.afterAll(async () => {
 test.beforeEach(() => {
   seen.length = 0;
   servedFiles.length = 0;
+  stallServers = false;
+  stalled.forEach((res) => res.destroy());
+  stalled.clear();
   agreementAnswer = { code: 200, data: { F_AlertType: 2 } };
 });
 
@@ -141,17 +153,22 @@ test('first launch: agreement dialog, its links and refusal sheet, then 同意 r
   await expect(sheet).toBeHidden();
   await expect(dialog).toBeVisible();
 
+  const acceptedFrom = await page.evaluate(() => Date.now());
   await dialog.getByRole('button', { name: '同意', exact: true }).tap();
   await expect(dialog).toBeHidden();
   await expect(page.getByRole('tab')).toHaveText(['主页', '测试', '挑战', '我的'], { timeout: 10_000 });
   await expect.poll(() => routes(page)).toEqual(['/tap_trainer']);
 
   expect(await stored(page, 'READ_AGGREMENT')).toBe('true');
-  expect(await stored(page, 'LAST_AGGREMENT_TIME')).toBe('1');
-  const methods = await hostMethods(page);
-  expect(methods).toEqual(expect.arrayContaining(['initUmeng', 'init', 'getOaid']));
+  // The acceptance is the agreement time: only a later version asks again.
+  const acceptedAt = Number(await stored(page, 'LAST_AGGREMENT_TIME'));
+  expect(acceptedAt).toBeGreaterThanOrEqual(acceptedFrom);
+  expect(acceptedAt).toBeLessThanOrEqual(await page.evaluate(() => Date.now()));
+  // The consent work follows the acceptance by a second, by when the trainer is already up.
+  await expect.poll(() => hostMethods(page)).toEqual(expect.arrayContaining(['initUmeng', 'init', 'getOaid']));
 
-  // No OAID in a browser: the POST form, its JSON text encoded as one query value.
+  // No OAID in a browser: the POST form at once (before the device is read), its JSON text
+  // encoded as one query value.
   const post = seen.find((r) => r.method === 'POST');
   expect(post).toBeDefined();
   const postUrl = new URL(post!.url, origin);
@@ -163,28 +180,28 @@ test('first launch: agreement dialog, its links and refusal sheet, then 同意 r
     F_Channel: MARKET_CHANNEL,
     F_VersionCode: '10000',
     IsAgree: -100,
-    Brand: (await page.evaluate(() => navigator.vendor)).toLowerCase(),
+    Brand: '',
   });
   const agreement = seen.find((r) => r.url.startsWith('/Api/AppApi/Agreement'));
   expect(new URL(agreement!.url, origin).searchParams.get('package')).toBe(PACKAGE_NAME);
   await expectNoConsoleErrors(errors);
 });
 
-test('launch with consent: signed settings GET with the OAID, then the agreement update dialog', async ({ page }) => {
+test('launch with consent: signed settings GET with the OAID, then the agreement update dialog over the trainer', async ({ page }) => {
   const errors = watchConsole(page);
   agreementAnswer = { code: 200, data: { F_AlertType: 1, F_AlertTime: '2030-01-01T08:00:00' } };
   await seedPreferences(page, { READ_AGGREMENT: 'true', LAST_AGGREMENT_TIME: '1' });
   await page.addInitScript(() => {
     const w = window as unknown as { __TQ_HOST__: unknown; __TQ__: { hostSend(c: string, m: string, a: unknown): Promise<unknown> } };
     w.__TQ_HOST__ = {
+      deliversOaid: true,
       handle(_channel: string, method: string) {
         if (method === 'getOaid') setTimeout(() => void w.__TQ__.hostSend('AndroidBridgeChannel', 'getOaidResult', 'e2e-oaid-42'), 250);
         return { __default: true };
       },
     };
   });
-  // The page's clock stands still between steps, so the dialog is answered on the launch page,
-  // before any page of the trainer can put its own dialogs above it.
+  // The page's clock stands still between steps; the test moves it on.
   const start = new Date(2026, 5, 1, 9, 0, 0).getTime();
   await page.clock.install({ time: start - 1000 });
   await page.clock.pauseAt(start);
@@ -204,6 +221,11 @@ test('launch with consent: signed settings GET with the OAID, then the agreement
     .toBe(true);
   await expect(update).toContainText('您好，为了切实保护用户权益，我们根据业务开展的实际情况和相关法律要求更新《用户协议》和《隐私政策》。请您认真阅读。');
   await expect(update).not.toContainText('现向您做如下说明');
+  // The check ran beside the open-screen page, which has already given way to the trainer.
+  await expect.poll(() => routes(page)).toEqual(['/tap_trainer']);
+  // A first visit's welcome is due 800 ms after the home tab appears; it waits for the update.
+  await page.clock.runFor(2000);
+  await expect(page.getByText('开始你的手速训练之旅吧！')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('update-dialog.png') });
 
   const get = seen.find((r) => r.url.startsWith('/Api/Appcomm/GetAppSet_v2'));
@@ -229,5 +251,67 @@ test('launch with consent: signed settings GET with the OAID, then the agreement
   await page.clock.runFor(1000);
   await expect(page.getByRole('tab')).toHaveText(['主页', '测试', '挑战', '我的']);
   await expect.poll(() => routes(page)).toEqual(['/tap_trainer']);
+  // Now the welcome comes, above the home tab.
+  await expect(page.getByText('开始你的手速训练之旅吧！')).toBeVisible();
+  await expectNoConsoleErrors(errors);
+});
+
+/** Moves the page's paused clock on in small steps until the home tab shows; answers the time it took. */
+async function msUntilHomeTab(page: Page, limitMs: number): Promise<number> {
+  const home = page.getByRole('heading', { name: '手速训练' });
+  const from = await page.evaluate(() => Date.now());
+  await expect
+    .poll(
+      async () => {
+        if (await home.isVisible()) return true;
+        if ((await page.evaluate(() => Date.now())) - from > limitMs) return 'too late';
+        await page.clock.runFor(100);
+        return false;
+      },
+      { intervals: [10], timeout: 30_000 },
+    )
+    .toBe(true);
+  return (await page.evaluate(() => Date.now())) - from;
+}
+
+test('a host that never answers: every read falls back after its deadline and the trainer opens', async ({ page }) => {
+  const errors = watchConsole(page);
+  await seedPreferences(page, returningUser());
+  await page.addInitScript(() => {
+    (window as unknown as { __TQ_HOST__: unknown }).__TQ_HOST__ = {
+      deliversOaid: true,
+      handle: (channel: string) => (channel === 'AndroidBridgeChannel' ? new Promise(() => {}) : { __default: true }),
+    };
+  });
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + 1000);
+  await page.goto(`${origin}/`);
+  await expect(page.getByTestId('launch-page')).toBeVisible();
+  // The channel at start (3 s), the OAID wait (2 s), the channel again for the request (3 s).
+  const took = await msUntilHomeTab(page, 3000 + 2000 + 3000 + 500);
+  expect(took).toBeGreaterThanOrEqual(8000);
+  await expect(page.getByRole('tab')).toHaveText(['主页', '测试', '挑战', '我的']);
+  // The request went out with the channel the launch had: none.
+  const post = seen.find((r) => r.method === 'POST');
+  expect(JSON.parse(new URL(post!.url, origin).searchParams.get('stringEntity')!)).toMatchObject({ F_Channel: null });
+  await expectNoConsoleErrors(errors);
+});
+
+test("servers that stall: the trainer opens after the settings request's one deadline", async ({ page }) => {
+  const errors = watchConsole(page);
+  stallServers = true;
+  await seedPreferences(page, returningUser());
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + 1000);
+  await page.goto(`${origin}/`);
+  await expect(page.getByTestId('launch-page')).toBeVisible();
+  await expect.poll(() => seen.length).toBe(1);
+  // No OAID wait in a browser, and the agreement check does not hold the launch page.
+  const took = await msUntilHomeTab(page, 10_000 + 500);
+  expect(took).toBeGreaterThanOrEqual(10_000);
+  await expect.poll(() => seen.map((r) => new URL(r.url, origin).pathname)).toEqual(['/Browser/AdApi/GetAppSet', '/Api/AppApi/Agreement']);
+  await page.screenshot({ path: test.info().outputPath('stalled-servers-home.png') });
   await expectNoConsoleErrors(errors);
 });

@@ -24,6 +24,8 @@ interface HostCall {
 /** A scripted host: `handle` answers a value, or {__error:{code,message,details}}, {__notImplemented:true}, {__default:true}. */
 interface ScriptedHost {
   handle?: (channel: string, method: string, args: unknown) => unknown;
+  /** a scripted phone host may deliver an OAID, which the browser's own host never does */
+  deliversOaid?: boolean;
 }
 
 declare global {
@@ -76,7 +78,7 @@ export function installTestHooks(): void {
       }
     }
     return base.send(channel, method, args);
-  });
+  }, { deliversOaid: scripted?.deliversOaid });
   window.__TQ__ = {
     navigateTo: (name: string, args?: Record<string, unknown>) => navigateTo(name, args),
     back: () => handleBackAction(),

@@ -83,6 +83,8 @@ export interface AgreementDialogHandle {
   /** removes the dialog; resolves once it is gone */
   close(): Promise<void>;
   readonly isOpen: boolean;
+  /** resolves once the dialog is gone, however it was closed */
+  readonly closed: Promise<void>;
 }
 
 /** Shows the dialog over every page; neither an outside tap nor the back action closes it. */
@@ -91,15 +93,19 @@ export function showAgreementDialog(props: AgreementDialogProps): AgreementDialo
   let open = true;
   const overlay = insertOverlay(() => <DialogLayer navigator={navigator} props={props} />);
   const releaseBack = pushBackHandler(() => !agreementPageOnTop(navigator));
+  let markClosed!: () => void;
+  const closed = new Promise<void>((resolve) => (markClosed = resolve));
   return {
     async close() {
       if (!open) return;
       open = false;
       releaseBack();
       overlay.remove();
+      markClosed();
     },
     get isOpen() {
       return open;
     },
+    closed,
   };
 }

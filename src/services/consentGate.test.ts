@@ -2,7 +2,7 @@ import { overlayStore } from '@/platform/overlay/overlayStore';
 import { createMemoryBackend, loadPreferences, resetPreferences } from '@/platform/preferences';
 import { resetPackageInfo } from '@/platform/packageInfo';
 import { appGlobals, resetAppGlobals } from './appGlobals';
-import { resetConsentGate, runConsentGate, withdrawConsent } from './consentGate';
+import { acceptAgreement, resetConsentGate, runConsentGate, whenAgreementDialogClosed, withdrawConsent } from './consentGate';
 import { consentStateProvider, resetConsentState, setConsentAgreed } from './consentState';
 import { installScriptedHost } from '@/testing/scriptedHost';
 
@@ -41,6 +41,23 @@ describe('runConsentGate', () => {
     await runConsentGate(go, new Date(1001));
     expect(go).not.toHaveBeenCalled();
     expect(overlayStore.getState().entries).toHaveLength(1);
+  });
+});
+
+describe('whenAgreementDialogClosed', () => {
+  it('answers at once without a dialog, and only once an open dialog has closed', async () => {
+    const order: string[] = [];
+    await whenAgreementDialogClosed().then(() => order.push('no dialog'));
+    setConsentAgreed(true);
+    appGlobals.lastAgreementTime = new Date(1000);
+    await runConsentGate(() => {}, new Date(2000));
+    const waiting = whenAgreementDialogClosed().then(() => order.push('after the dialog'));
+    await Promise.resolve();
+    order.push('dialog open');
+    await acceptAgreement();
+    await waiting;
+    expect(order).toEqual(['no dialog', 'dialog open', 'after the dialog']);
+    expect(overlayStore.getState().entries).toHaveLength(0);
   });
 });
 

@@ -69,6 +69,10 @@ export async function acceptAgreement(): Promise<void> {
   }
   setConsentAgreedSilently(true);
   void setBool(READ_AGREEMENT_KEY, true);
+  // What was just accepted is the newest version the user has seen: only a later one asks again.
+  const acceptedAt = Date.now();
+  void setInt(LAST_AGREEMENT_TIME_KEY, acceptedAt);
+  appGlobals.lastAgreementTime = new Date(acceptedAt);
   await current.dialog.close();
   start(current.continuation);
   await delay(CONSENT_WORK_DELAY_MS);
@@ -101,6 +105,14 @@ export async function withdrawConsent(): Promise<void> {
   } catch (error) {
     console.log(`clearApplicationUserData failed: ${error instanceof Error ? error.message : String(error)}`);
   }
+}
+
+/**
+ * Resolves once no agreement dialog is open (at once when none is): the other dialogs of the
+ * app wait for it, so it never ends up beneath one of them.
+ */
+export async function whenAgreementDialogClosed(): Promise<void> {
+  while (gate?.dialog.isOpen) await gate.dialog.closed;
 }
 
 /** Asks for a newer agreement version and, when there is one the user has not accepted, shows it. */

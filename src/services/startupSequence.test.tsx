@@ -7,6 +7,8 @@ import { makeRoute } from '@/platform/navigator/routeTypes';
 import { OverlayHost } from '@/platform/overlay/OverlayHost';
 import { overlayStore } from '@/platform/overlay/overlayStore';
 import { resetPackageInfo } from '@/platform/packageInfo';
+import { createWebHost } from '@/platform/channel/webHost';
+import { setHostConnection } from '@/platform/channel/methodChannel';
 import { createMemoryBackend, loadPreferences, resetPreferences } from '@/platform/preferences';
 import { appGlobals, resetAppGlobals } from './appGlobals';
 import { appSettings } from './appSettings';
@@ -15,7 +17,7 @@ import { consentStateProvider, resetConsentState } from './consentState';
 import { LaunchPage } from './LaunchPage';
 import { resetNativeBridge } from './nativeBridge';
 import { installScriptedHost, type HostScript } from '@/testing/scriptedHost';
-import { resetStartup } from './startupSequence';
+import { agreementCheckSettled, resetStartup } from './startupSequence';
 
 vi.mock('@/platform/appExit', () => ({ exitApp: vi.fn(async () => {}) }));
 import { exitApp } from '@/platform/appExit';
@@ -110,6 +112,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // The agreement check runs beside the open-screen page; let it end before the next test.
+  await agreementCheckSettled();
   vi.useRealTimers();
   Object.assign(appSettings, savedSettings);
   appNavigatorKey.currentState = null;
@@ -132,6 +136,7 @@ describe('launch with consent on record', () => {
     expect(agreement.url).toMatch(/^\/Api\/AppApi\/Agreement\?package=/);
     expect(consentStateProvider.getState().settings).toEqual({ beianCode: 'ICP-1', beianUrl: 'http://icp', vipNoAdOther: 0 });
     // No stored agreement time: this visit only records that one was seen.
+    await act(() => agreementCheckSettled());
     expect(backend.data.get('LAST_AGGREMENT_TIME')).toBe('1');
   });
 
@@ -151,6 +156,26 @@ describe('launch with consent on record', () => {
     expect(fetchSpy).toHaveBeenCalledTimes(1);
     await until(() => routes()[0] === OPEN_SCREEN);
     expect(settingsRequests()[0].method).toBe('POST');
+  });
+
+  it('with a host that can never send an OAID (a browser) sends the POST at once', async () => {
+    backend = createMemoryBackend({ READ_AGGREMENT: 'true' });
+    resetPreferences(backend);
+    await loadPreferences();
+    setHostConnection(createWebHost({ marketChannel: 'web', restart: () => {} }));
+    render(<LaunchPage />);
+    await until(() => settingsRequests().length > 0, 1, 50);
+    expect(Date.now() - T0).toBeLessThan(100);
+    expect(settingsRequests()[0].method).toBe('POST');
+    await until(() => routes()[0] === OPEN_SCREEN, 1, 50);
+  });
+
+  it('leaves the launch page before the agreement check has answered', async () => {
+    agreementAnswer = 'hang';
+    await launch({ READ_AGGREMENT: 'true' }, hostWithOaid(0));
+    await until(() => routes()[0] === OPEN_SCREEN);
+    expect(server.requests.some((r) => r.url.startsWith('/Api/AppApi/Agreement'))).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
   });
 });
 
@@ -177,6 +202,28 @@ describe('first launch', () => {
 
     await until(() => routes()[0] === OPEN_SCREEN);
     expect(settingsRequests()[0].method).toBe('GET');
+    // The acceptance counts as the agreement time: no "1" marker, and older versions ask nothing.
+    await act(() => agreementCheckSettled());
+    expect(backend.data.get('LAST_AGGREMENT_TIME')).toBe(String(acceptedAt));
+    expect(appGlobals.lastAgreementTime.getTime()).toBe(acceptedAt);
+  });
+
+  it.each([
+    ['older than the acceptance asks nothing', -60_000, false],
+    ['newer than the acceptance shows the update', 60_000, true],
+  ])('an agreement version %s', async (_label, offsetMs, asks) => {
+    const acceptAt = T0 + 5000;
+    const d = new Date(acceptAt + offsetMs);
+    const p = (n: number) => String(n).padStart(2, '0');
+    const iso = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+    agreementAnswer = { body: JSON.stringify({ data: { F_AlertType: 1, F_AlertTime: iso } }) };
+    await launch({}, hostWithOaid(0));
+    await act(() => vi.advanceTimersByTimeAsync(acceptAt - Date.now()));
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    await until(() => routes()[0] === OPEN_SCREEN);
+    await act(() => agreementCheckSettled());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.queryByRole('dialog', { name: '协议更新提醒' }) !== null).toBe(asks);
   });
 
   it('"不同意" asks again; "查看协议" returns to the dialog and "退出应用" leaves with nothing stored', async () => {
@@ -236,12 +283,49 @@ describe('start-up never stops on the launch page', () => {
     await until(() => routes()[0] === OPEN_SCREEN);
   });
 
-  it('goes on when the host never answers the market channel request', async () => {
-    await launch({  }, (_c, method) => (method === 'getAndroidChannel' ? 'silent' : undefined));
-    await until(() => screen.queryByRole('dialog') !== null, 100, 100);
-    expect(appGlobals.marketChannel).toBe('');
-    expect(vi.mocked(console.log)).toHaveBeenCalledWith('getAndroidChannel failed: no answer within 3000 ms');
+  const silentChannel = (_c: string, method: string): ReturnType<HostScript> => {
+    if (method === 'getAndroidChannel') return 'silent';
+    return hostWithOaid(0)(_c, method);
+  };
+  it.each([
+    ['getAndroidChannel', 'consent stored', silentChannel, false],
+    ['getAndroidChannel', 'a first-launch "同意"', silentChannel, true],
+    ['the package read', 'consent stored', hostWithOaid(0), false],
+    ['the package read', 'a first-launch "同意"', hostWithOaid(0), true],
+  ])('reaches the open-screen page when %s never answers, with %s', async (what, _label, script, firstLaunch) => {
+    if (what === 'the package read') resetPackageInfo(() => new Promise(() => {}));
+    await launch(firstLaunch ? {} : { READ_AGGREMENT: 'true' }, script);
+    if (firstLaunch) {
+      await until(() => screen.queryByRole('dialog') !== null, 100, 40);
+      fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    }
+    // Each silent read costs one deadline; the settings request asks for the channel once more.
+    const reads = what === 'getAndroidChannel' ? 2 : 1;
+    await until(() => routes()[0] === OPEN_SCREEN, 100, (reads * 3000) / 100 + 20);
+    const logs = vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
+    if (what === 'getAndroidChannel') {
+      expect(appGlobals.marketChannel).toBe('');
+      expect(logs.filter((l) => l === 'getAndroidChannel failed: no answer within 3000 ms')).toHaveLength(2);
+      expect(new URL(settingsRequests()[0].url, server.origin).searchParams.get('F_Channel')).toBe('');
+    } else {
+      expect(logs.filter((l) => l === 'package info unavailable: no answer within 3000 ms')).toHaveLength(1);
+      expect(new URL(settingsRequests()[0].url, server.origin).searchParams.get('F_Package')).toBe('');
+    }
   });
+
+  it.each(['hang', 'stall-body'] as const)(
+    'with both servers stalled (%s) the launch page lasts the OAID wait and one request deadline',
+    async (stall) => {
+      settingsAnswer = stall;
+      agreementAnswer = stall;
+      await launch({ READ_AGGREMENT: 'true' }, hostWithOaid(null));
+      await act(() => vi.advanceTimersByTimeAsync(2000 + 10_000 - 1));
+      expect(routes()).toEqual(['/']);
+      await until(() => routes()[0] === OPEN_SCREEN, 1, 20);
+      // The agreement check started beside the open-screen page and ends on its own deadline.
+      await act(() => vi.advanceTimersByTimeAsync(10_000));
+    },
+  );
 
   it.each([
     ['a settings server that never answers', 'hang' as const],

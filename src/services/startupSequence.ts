@@ -1,3 +1,4 @@
+import { hostDeliversOaid } from '@/platform/channel/methodChannel';
 import { appNavigatorKey } from '@/platform/navigator/navigatorStore';
 import { appGlobals } from './appGlobals';
 import { runAgreementUpdateCheck, runConsentGate } from './consentGate';
@@ -8,7 +9,6 @@ import { RouteNames } from '@/app/routeNames';
 
 const OAID_CHECKS = 20;
 const OAID_CHECK_INTERVAL_MS = 100;
-const OPEN_SCREEN_DELAY_MS = 100;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -30,30 +30,41 @@ export async function waitForOaid(): Promise<void> {
   }
 }
 
-/** After the consent gate: the OAID wait, the settings request, the agreement check, then on. */
+/**
+ * After the consent gate: the OAID wait (only for a host that can send one), the settings
+ * request, then on to the open-screen page. The launch page waits for nothing else.
+ */
 export async function continueStartup(): Promise<void> {
-  await waitForOaid();
+  if (hostDeliversOaid()) await waitForOaid();
   await loadServerSettings();
-  try {
-    await runAgreementUpdateCheck();
-  } catch (error) {
-    console.log(`agreement check failed: ${String(error)}`);
-  }
-  void goToOpenScreenAd();
+  goToOpenScreenAd();
 }
 
 export async function loadServerSettings(): Promise<void> {
   setServerSettings(await fetchServerSettings());
 }
 
-export async function goToOpenScreenAd(): Promise<void> {
-  await delay(OPEN_SCREEN_DELAY_MS);
+/**
+ * Replaces the launch page by the open-screen page at once (the blank launch page has nothing
+ * to hold on to), then asks for a newer agreement version beside it, so the check never holds
+ * the launch page.
+ */
+export function goToOpenScreenAd(): void {
   const navigator = appNavigatorKey.currentState;
   if (!navigator) return;
   void navigator.pushReplacementNamed(RouteNames.openScreenAdPage);
+  agreementCheck = runAgreementUpdateCheck().catch((error: unknown) => console.log(`agreement check failed: ${String(error)}`));
+}
+
+let agreementCheck: Promise<void> = Promise.resolve();
+
+/** Resolves once the launch's agreement check has finished (tests). */
+export function agreementCheckSettled(): Promise<void> {
+  return agreementCheck;
 }
 
 /** Lets the sequence run again (tests). */
 export function resetStartup(): void {
   started = false;
+  agreementCheck = Promise.resolve();
 }

@@ -32,6 +32,13 @@ export type AppHandler = (call: MethodCall) => unknown | Promise<unknown>;
 /** The link to the host side: app-to-host calls go out through `send`. */
 export interface HostConnection {
   send(channel: string, method: string, args: unknown): Promise<ChannelReply>;
+  /** false for a host that can never deliver an advertising identifier (a browser); a phone's host may */
+  readonly deliversOaid?: boolean;
+}
+
+export interface HostInterceptorOptions {
+  /** overrides what the connection behind says about delivering an OAID */
+  deliversOaid?: boolean;
 }
 
 let connection: HostConnection = {
@@ -42,6 +49,7 @@ let connection: HostConnection = {
 const appHandlers = new Map<string, AppHandler>();
 type HostInterceptor = (channel: string, method: string, args: unknown, base: HostConnection) => Promise<ChannelReply>;
 let interceptor: HostInterceptor | null = null;
+let interceptorOptions: HostInterceptorOptions = {};
 
 /** Sets the host connection (the web host layer in a browser, the native bridge on a device). */
 export function setHostConnection(next: HostConnection): void {
@@ -49,8 +57,14 @@ export function setHostConnection(next: HostConnection): void {
 }
 
 /** Puts a layer in front of the host connection (test builds script the host through it). */
-export function setHostInterceptor(next: HostInterceptor | null): void {
+export function setHostInterceptor(next: HostInterceptor | null, options: HostInterceptorOptions = {}): void {
   interceptor = next;
+  interceptorOptions = next ? options : {};
+}
+
+/** Whether the host may ever deliver an OAID, so that waiting for one makes sense. */
+export function hostDeliversOaid(): boolean {
+  return interceptorOptions.deliversOaid ?? connection.deliversOaid ?? true;
 }
 
 export function getHostConnection(): HostConnection {

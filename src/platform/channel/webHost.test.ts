@@ -1,5 +1,5 @@
 import { createMemoryBackend, getKeys, loadPreferences, resetPreferences, setBool, setString } from '@/platform/preferences';
-import { MethodChannel, MissingPluginException, setHostConnection, type MethodCall } from './methodChannel';
+import { hostDeliversOaid, MethodChannel, MissingPluginException, setHostConnection, setHostInterceptor, type MethodCall } from './methodChannel';
 import { createWebHost } from './webHost';
 
 const bridge = new MethodChannel('AndroidBridgeChannel');
@@ -42,6 +42,12 @@ describe('the web host', () => {
     await bridge.invokeMethod('registerTTAdSdk', { hostUrl: '', isVip: 'false' });
     await vi.runAllTimersAsync();
     expect(messages.map((m) => m.method)).toEqual(['advertLibError']);
+    // It says so, so that start-up does not wait for one.
+    expect(hostDeliversOaid()).toBe(false);
+    setHostInterceptor((channel, method, args, base) => base.send(channel, method, args), { deliversOaid: true });
+    expect(hostDeliversOaid()).toBe(true);
+    setHostInterceptor(null);
+    expect(hostDeliversOaid()).toBe(false);
   });
 
   it('accepts the analytics and activity advertisement calls without doing anything', async () => {

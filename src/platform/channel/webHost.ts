@@ -28,6 +28,7 @@ export function createWebHost(options: WebHostOptions): HostConnection {
   const restart = options.restart ?? (() => window.location.reload());
   const density = options.density ?? (() => window.devicePixelRatio || 1);
   return {
+    deliversOaid: false,
     async send(channel, method) {
       if (channel === 'AndroidBridgeChannel') {
         switch (method) {

@@ -79,6 +79,16 @@ describe('NavigatorState', () => {
     expect(allNames(nav)).toEqual(['/']);
   });
 
+  it('replacement without animation shows the new page at once and drops the old one', () => {
+    const nav = navigator();
+    void nav.pushNamed('/ui/ads/openscreenad/OpenScreenAdPage');
+    void nav.pushReplacementNamed('/tap_trainer', undefined, undefined, { animate: false });
+    expect(nav.store.getState().entries.map((e) => [e.route.settings.name, e.phase])).toEqual([
+      ['/', 'shown'],
+      ['/tap_trainer', 'shown'],
+    ]);
+  });
+
   it('a route with wrongly typed arguments is not pushed and logs a clear error', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const nav = navigator();

@@ -137,11 +137,15 @@ export class NavigatorState {
     return this.push(route);
   }
 
-  /** Replaces the top page; the old page leaves without its exit animation, as it is covered. */
-  pushReplacementNamed(name: string, args?: unknown, result?: unknown): Promise<unknown> {
+  /**
+   * Replaces the top page; the old page leaves without its exit animation, as it is covered.
+   * With `animate` false the new page is there at once, without its entrance (a page that
+   * replaces one that showed nothing has nothing to come in over).
+   */
+  pushReplacementNamed(name: string, args?: unknown, result?: unknown, { animate = true }: { animate?: boolean } = {}): Promise<unknown> {
     const route = this.resolve(name, args);
     if (!route) return Promise.resolve(null);
-    return this.replace(this.top(), route, result);
+    return this.replace(this.top(), route, result, animate);
   }
 
   /**
@@ -156,8 +160,8 @@ export class NavigatorState {
     return this.replace(old, route, result);
   }
 
-  private replace(old: RouteEntry | undefined, route: AppRoute, result: unknown): Promise<unknown> {
-    const { entry, done } = this.enter(route);
+  private replace(old: RouteEntry | undefined, route: AppRoute, result: unknown, animate = true): Promise<unknown> {
+    const { entry, done } = this.enter(route, animate);
     const entries = [...this.entries];
     const at = old ? entries.indexOf(old) : -1;
     entries.splice(at < 0 ? entries.length : at + 1, 0, entry);
@@ -166,7 +170,7 @@ export class NavigatorState {
       this.interceptors.delete(old.id);
       old.resolve(result ?? null);
       // The old page goes once the new one covers it.
-      this.schedule(old.id, TRANSITIONS[route.transition].forwardMs, () => {
+      this.schedule(old.id, animate ? TRANSITIONS[route.transition].forwardMs : 0, () => {
         this.set(this.entries.filter((e) => e.id !== old.id));
       });
       this.set(this.entries.map((e) => (e.id === old.id ? { ...e, phase: 'leaving' } : e)));

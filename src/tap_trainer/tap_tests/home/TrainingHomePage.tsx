@@ -11,6 +11,7 @@ import { withAlpha } from '@/ui/kit/color';
 import { sharedStatsStore, statsProvider } from '@/tap_trainer/records/statsStore';
 import { checkWelcome } from '@/tap_trainer/records/userStats';
 import { showWelcomeDialog } from '@/tap_trainer/records/encouragement/encouragementPresenter';
+import { whenAgreementDialogClosed } from '@/services/consentGate';
 import {
   ADVANCED_CARDS,
   BASIC_CARDS,
@@ -46,8 +47,10 @@ export function TrainingHomePage({ onNavigate: navigate }: TrainingHomePageProps
     queueMicrotask(() => void sharedStatsStore.refreshStats());
     const welcome = setTimeout(() => {
       if (!mounted) return;
-      void checkWelcome().then((message) => {
-        if (message && mounted) showWelcomeDialog(message);
+      void checkWelcome().then(async (message) => {
+        if (!message || !mounted) return;
+        await whenAgreementDialogClosed();
+        if (mounted) showWelcomeDialog(message);
       });
     }, WELCOME_DELAY_MS);
     const demoTimer = setInterval(() => {

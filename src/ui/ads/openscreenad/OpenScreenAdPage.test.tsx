@@ -1,5 +1,4 @@
 import { act, render } from '@testing-library/react';
-import { handleBackAction } from '@/platform/navigator/backButton';
 import { NavigatorView } from '@/platform/navigator/Navigator';
 import { appNavigatorKey, NavigatorState } from '@/platform/navigator/navigatorStore';
 import { makeRoute } from '@/platform/navigator/routeTypes';
@@ -29,12 +28,9 @@ afterEach(() => {
 });
 
 describe('open-screen page without an advertisement', () => {
-  it('asks for portrait, replaces itself with the trainer after 100 ms, and the back action cannot leave it', async () => {
+  it('asks for portrait and gives way to the trainer at once, which shows without an entrance', async () => {
     expect(lockPortrait).toHaveBeenCalled();
-    await act(() => vi.advanceTimersByTimeAsync(99));
-    await act(() => handleBackAction());
-    expect(navigator.routeNames()).toEqual([ROUTE]);
-    await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(navigator.routeNames()).toEqual(['/tap_trainer']);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(navigator.store.getState().entries.map((e) => [e.route.settings.name, e.phase])).toEqual([['/tap_trainer', 'shown']]);
   });
 });

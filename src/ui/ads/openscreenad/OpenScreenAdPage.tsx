@@ -8,8 +8,6 @@ export interface OpenScreenAdPageProps {
   needPop: boolean;
 }
 
-const LEAVE_DELAY_MS = 100;
-
 /** The page after the launch page: without an advertisement it goes on to the trainer. */
 export function OpenScreenAdPage(_props: OpenScreenAdPageProps) {
   // The back action cannot leave this page.
@@ -18,11 +16,9 @@ export function OpenScreenAdPage(_props: OpenScreenAdPageProps) {
   useEffect(() => {
     void lockPortrait();
   });
+  // Nothing to show: the trainer takes the page's place at once, without coming in over it.
   useEffect(() => {
-    const timer = setTimeout(() => {
-      void appNavigatorKey.currentState?.pushReplacementNamed(RouteNames.trainer);
-    }, LEAVE_DELAY_MS);
-    return () => clearTimeout(timer);
+    void appNavigatorKey.currentState?.pushReplacementNamed(RouteNames.trainer, undefined, undefined, { animate: false });
   }, []);
   return <div style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }} data-testid="open-screen-page" />;
 }
