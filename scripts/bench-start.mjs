@@ -1,0 +1,167 @@
+#!/usr/bin/env node
+// Start-up benchmark: builds the production bundle, serves it, and loads it ten times in Chromium
+// as a phone would (360 x 780, touch, consent already given, CPU slowed down 4x). Prints the
+// median and worst time from navigation to the home tab's first visible text, and the size of
+// the JavaScript loaded until then, gzipped. Goals: median <= 1000 ms, JavaScript <= 200 KB.
+import { chromium } from '@playwright/test';
+import { execFileSync, execSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const LOADS = Number(process.env.BENCH_LOADS ?? 10);
+const CPU_SLOWDOWN = 4;
+const GOAL_MEDIAN_MS = 1000;
+const GOAL_JS_KB = 200;
+const root = resolve(import.meta.dirname, '..');
+const dist = join(root, process.env.BENCH_DIST ?? 'dist-bench');
+const HOME_TITLE = '手速训练';
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8' }).trim();
+  } catch {
+    return '/usr/bin/chromium';
+  }
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+};
+
+function serve() {
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    const file = normalize(join(dist, path === '/' ? 'index.html' : decodeURIComponent(path)));
+    if (!file.startsWith(dist) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+// Runs in the page from its first script on: finds the frame in which the home tab's title is
+// first laid out in the tab page that is shown, at no less than half opacity (a fade half-way
+// through counts as shown), and notes the start of the frame after it, by which that frame has
+// been painted.
+function watchHomeText(title) {
+  const effectiveOpacity = (el) => {
+    let o = 1;
+    for (let n = el; n instanceof Element; n = n.parentElement) {
+      const style = getComputedStyle(n);
+      if (style.visibility === 'hidden' || style.display === 'none') return 0;
+      o *= Number(style.opacity);
+    }
+    return o;
+  };
+  const check = () => {
+    const heading = [...document.querySelectorAll('[data-tab-page="0"] h1')].find((h) => h.textContent === title);
+    if (heading && heading.getBoundingClientRect().height > 0 && effectiveOpacity(heading) >= 0.5) {
+      requestAnimationFrame((next) => (window.__benchHomeShownAt = next));
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+function median(values) {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+async function loadOnce(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 780 },
+    deviceScaleFactor: 2.75,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  // Consent given and the home page visited a moment ago, as for a user who comes back.
+  await page.addInitScript(() => {
+    const p = (n, w = 2) => String(n).padStart(w, '0');
+    const d = new Date(Date.now() - 1000);
+    const visit = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
+    localStorage.setItem('CapacitorStorage.READ_AGGREMENT', 'true');
+    localStorage.setItem('CapacitorStorage.encouragement_last_visit', visit);
+  });
+  await page.addInitScript(watchHomeText, HOME_TITLE);
+  const scripts = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) scripts.push(response.url());
+  });
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url);
+  await page.waitForFunction(() => typeof window.__benchHomeShownAt === 'number', null, { timeout: 30_000, polling: 50 });
+  const shownAt = await page.evaluate(() => window.__benchHomeShownAt);
+  // Scripts fetched up to then: what start-up needed before the first screen.
+  const initial = [...new Set(scripts)];
+  await context.close();
+  return { shownAt, initial, errors };
+}
+
+async function main() {
+  if (!process.env.BENCH_SKIP_BUILD) {
+    console.log(`Building the production bundle into ${dist} ...`);
+    execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  }
+  const server = await serve();
+  const { port } = server.address();
+  const url = `http://127.0.0.1:${port}/`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const times = [];
+  let initialJs = new Set();
+  const errors = [];
+  try {
+    for (let i = 0; i < LOADS; i++) {
+      const run = await loadOnce(browser, url);
+      times.push(run.shownAt);
+      run.initial.forEach((s) => initialJs.add(s));
+      errors.push(...run.errors);
+      console.log(`load ${i + 1}: home text shown ${Math.round(run.shownAt)} ms after navigation`);
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  const jsBytes = [...initialJs].reduce((sum, s) => {
+    const file = join(dist, new URL(s).pathname);
+    return sum + gzipSync(readFileSync(file)).length;
+  }, 0);
+  const med = median(times);
+  const worst = Math.max(...times);
+  const kb = jsBytes / 1024;
+  console.log('');
+  console.log(`Start-up at CPU ${CPU_SLOWDOWN}x, ${LOADS} loads, 360 x 780, consent stored`);
+  console.log(`  home tab text shown: median ${Math.round(med)} ms, worst ${Math.round(worst)} ms (goal: median <= ${GOAL_MEDIAN_MS} ms)`);
+  console.log(`  initial JavaScript: ${kb.toFixed(1)} KB gzipped in ${initialJs.size} file(s) (goal: <= ${GOAL_JS_KB} KB)`);
+  if (errors.length) console.log(`  console errors:\n    ${errors.join('\n    ')}`);
+  const ok = med <= GOAL_MEDIAN_MS && kb <= GOAL_JS_KB && errors.length === 0;
+  console.log(ok ? '  within the goals' : '  NOT within the goals');
+  process.exitCode = ok ? 0 : 1;
+}
+
+await main();
