@@ -53,6 +53,9 @@ describe('the web host', () => {
   it('accepts the analytics and activity advertisement calls without doing anything', async () => {
     await expect(new MethodChannel('analytics_test').invokeMethod('init', ['k', 'k', 'web', null])).resolves.toBeNull();
     await expect(new MethodChannel('TTActivityAdChannel').invokeMethod('activity', { location: 'x', width: 0, height: 0 })).resolves.toBeNull();
+    // Embedded native views are empty boxes in a browser: created and removed without more.
+    await expect(new MethodChannel('platform_views').invokeMethod('create', { id: 1, viewType: 'v', params: {} })).resolves.toBeNull();
+    await expect(new MethodChannel('platform_views').invokeMethod('dispose', { id: 1 })).resolves.toBeNull();
   });
 
   it('clearing the app data removes every stored key, then starts the app again', async () => {

@@ -53,6 +53,8 @@ export function createWebHost(options: WebHostOptions): HostConnection {
         }
       }
       if (channel === 'TTActivityAdChannel' && method === 'activity') return value();
+      // Embedded native views: a browser shows their boxes empty.
+      if (channel === 'platform_views' && (method === 'create' || method === 'dispose')) return value();
       if (options.analyticsChannel && channel === options.analyticsChannel) return value();
       return notImplemented;
     },
