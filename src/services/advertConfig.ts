@@ -1,5 +1,7 @@
+import { useSyncExternalStore } from 'react';
 import { asList, asObject, isJsonObject, JsonFormatError } from '@/platform/jsonCodec';
 import { setString } from '@/platform/preferences';
+import { isWebAddress } from '@/platform/urls';
 
 /** One advertisement slot of the host's list; the JSON keys are the field names. */
 export interface AdvertConfig {
@@ -87,16 +89,70 @@ export function advertConfigToJson(config: AdvertConfig): Record<string, string 
   return out;
 }
 
-/** Location to its slots, in the order the host delivered them; never cleared. */
-export const adConfigBySlot = new Map<string, AdvertConfig[]>();
+/**
+ * Location to its slots, in the order the host delivered them; never cleared by the app. It
+ * tells its watchers of every change, so views built before a list arrived show it at once.
+ */
+class AdSlotMap {
+  private slots = new Map<string, AdvertConfig[]>();
+  private listeners = new Set<() => void>();
+  private version = 0;
+
+  get(location: string): readonly AdvertConfig[] | undefined {
+    return this.slots.get(location);
+  }
+
+  has(location: string): boolean {
+    return this.slots.has(location);
+  }
+
+  /** Adds slots in list order; watchers hear of it once. */
+  append(entries: ReadonlyArray<readonly [string, AdvertConfig]>): void {
+    if (entries.length === 0) return;
+    for (const [location, config] of entries) {
+      const list = this.slots.get(location) ?? [];
+      list.push(config);
+      this.slots.set(location, list);
+    }
+    this.changed();
+  }
+
+  /** The user closed the location's view: its first slot is no longer shown, for the rest of the process. */
+  closeFirst(location: string): void {
+    const first = this.slots.get(location)?.[0];
+    if (!first) return;
+    first.is_open = 0;
+    this.changed();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  /** Forgets every slot (tests). */
+  clear(): void {
+    this.slots.clear();
+    this.changed();
+  }
+
+  private changed() {
+    this.version++;
+    this.listeners.forEach((l) => l());
+  }
+}
+
+export const adConfigBySlot = new AdSlotMap();
+
+/** The slots of one location, watched: the caller rebuilds when any list changes. */
+export function useAdSlots(location: string): readonly AdvertConfig[] | undefined {
+  useSyncExternalStore(adConfigBySlot.subscribe, adConfigBySlot.getVersion, adConfigBySlot.getVersion);
+  return adConfigBySlot.get(location);
+}
 
 export const OPEN_SCREEN_AD_KEY = 'openscreenad';
-
-function append(location: string, config: AdvertConfig) {
-  const list = adConfigBySlot.get(location) ?? [];
-  list.push(config);
-  adConfigBySlot.set(location, list);
-}
 
 /**
  * Files the host's advertisement list by location. A malformed list or entry throws, so the
@@ -112,20 +168,68 @@ export function formatAdInfo(jsonText: string, onDone: () => void): void {
   }
   const entries = asList(parsed, 'advertisement list');
   let sawOpen = false;
-  for (const item of entries) {
-    const raw = { ...asObject(item, 'advert entry') };
-    const location = String(raw.advert_location ?? null);
-    if (location === 'open') {
-      // The splash slot is full-screen: without a size the host's default artwork size applies.
-      if (raw.width === undefined || raw.width === null || String(raw.width) === '0') raw.width = '1242';
-      if (raw.height === undefined || raw.height === null || String(raw.height) === '0') raw.height = '1863';
-      append(location, advertConfigFromJson(raw));
-      sawOpen = true;
-      void setString(OPEN_SCREEN_AD_KEY, JSON.stringify(raw));
-    } else {
-      append(location, advertConfigFromJson(raw));
+  const read: Array<readonly [string, AdvertConfig]> = [];
+  try {
+    for (const item of entries) {
+      const raw = { ...asObject(item, 'advert entry') };
+      const location = String(raw.advert_location ?? null);
+      if (location === 'open') {
+        // The splash slot is full-screen: without a size the host's default artwork size applies.
+        if (raw.width === undefined || raw.width === null || String(raw.width) === '0') raw.width = '1242';
+        if (raw.height === undefined || raw.height === null || String(raw.height) === '0') raw.height = '1863';
+        read.push([location, advertConfigFromJson(raw)]);
+        sawOpen = true;
+        void setString(OPEN_SCREEN_AD_KEY, JSON.stringify(raw));
+      } else {
+        read.push([location, advertConfigFromJson(raw)]);
+      }
     }
+  } finally {
+    // Entries read before a bad one stay.
+    adConfigBySlot.append(read);
   }
   if (!sawOpen) void setString(OPEN_SCREEN_AD_KEY, '');
   onDone();
+}
+
+export interface AdBox {
+  /** logical pixels */
+  width: number;
+  height: number;
+}
+
+const positive = (n: number) => Number.isFinite(n) && n > 0;
+
+/**
+ * The banner's box: full width, the first slot's aspect ratio. None unless that slot is open
+ * and has a positive width and height (a zero size has no ratio to show).
+ */
+export function bannerBox(slots: readonly AdvertConfig[] | undefined, designWidth: number): AdBox | null {
+  const first = slots?.[0];
+  if (!first || first.is_open !== 1 || !positive(first.width) || !positive(first.height) || !positive(designWidth)) return null;
+  return { width: designWidth, height: (first.height * designWidth) / first.width };
+}
+
+/** The card's box: full width, as high as the highest open slot at the first slot's width. */
+export function cardBox(slots: readonly AdvertConfig[] | undefined, designWidth: number): AdBox | null {
+  const first = slots?.[0];
+  if (!slots || !first || first.is_open !== 1 || !positive(first.width) || !positive(first.height) || !positive(designWidth)) return null;
+  const maxHeight = Math.max(0, ...slots.filter((s) => s.is_open === 1).map((s) => s.height));
+  return { width: designWidth, height: (maxHeight * designWidth) / first.width };
+}
+
+export interface H5AdTab {
+  url: string;
+  webSite: string | null;
+  icon: string;
+}
+
+/**
+ * The main page's web-advertisement tab from the first "apptab" slot. Its page and icon come
+ * from outside, so the tab is there only when both are web addresses.
+ */
+export function h5AdTab(slots: readonly AdvertConfig[] | undefined): H5AdTab | null {
+  const first = slots?.[0];
+  if (!first || !isWebAddress(first.advert_param_1) || !isWebAddress(first.advert_param_0)) return null;
+  return { url: first.advert_param_1.trim(), webSite: first.advert_param_3, icon: first.advert_param_0.trim() };
 }
