@@ -3,9 +3,10 @@ import { Curves } from '@/platform/animation/easing';
 import { curved, useAnimationController } from '@/platform/animation/useAnimationController';
 import { useGestures } from '@/platform/gestures/useGestures';
 import { useIsPageShown } from '@/platform/navigator/Navigator';
+import { AppImages } from './appImages';
 import styles from './PageTitleBar.module.css';
 
-export const BACK_ARROW_IMAGE = 'assets/images/ic_back.png';
+export const BACK_ARROW_IMAGE = AppImages.icBack;
 
 /** The title bar's back arrow: shrinks and shifts left while pressed, acts once it is back. */
 export function TitleBackButton({ onTap }: { onTap: () => void }) {
