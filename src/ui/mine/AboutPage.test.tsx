@@ -1,0 +1,73 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { resetPackageInfo } from '@/platform/packageInfo';
+import { canOpenUrl, openUrl } from '@/platform/urlOpener';
+import { appSettings } from '@/services/appSettings';
+import { resetConsentState, setServerSettings } from '@/services/consentState';
+import { renderRoute } from '@/testing/renderRoute';
+import { privacyPolicyUrl, sharedInfoListUrl } from '@/ui/agreementLinks';
+import { AboutPage } from './AboutPage';
+
+vi.mock('@/platform/urlOpener', () => ({ openUrl: vi.fn(async () => true), canOpenUrl: vi.fn(async () => true) }));
+
+const saved = { ...appSettings };
+const open = () => renderRoute('/ui/mine/AboutPage', () => <AboutPage />);
+const icp = () => screen.queryByRole('link', { name: /ICP备案号/ });
+const press = async (el: HTMLElement) => {
+  fireEvent.pointerDown(el);
+  fireEvent.pointerUp(el);
+  fireEvent.click(el);
+  await act(async () => {});
+};
+
+beforeEach(() => {
+  resetConsentState();
+  resetPackageInfo(async () => ({ appName: '手速训练', packageName: 'p', version: '3.0.0', buildNumber: '30000' }));
+  Object.assign(appSettings, { icpFilingSiteUrl: 'https://filing.example.gov' });
+  vi.mocked(openUrl).mockClear();
+  vi.mocked(canOpenUrl).mockClear();
+});
+afterEach(() => Object.assign(appSettings, saved));
+
+describe('AboutPage', () => {
+  it('without server settings shows name and version but no ICP line; the links still open', async () => {
+    const page = await open();
+    await act(async () => {});
+    expect(screen.getByText('关于我们')).toBeInTheDocument();
+    expect(screen.getByText(/手速训练/)).toBeInTheDocument();
+    expect(screen.getByText('v 3.0.0')).toBeInTheDocument();
+    expect(icp()).toBeNull();
+    fireEvent.click(screen.getByRole('link', { name: '《隐私政策》' }));
+    expect(page.argsOf('/ui/common/SimpleWebViewPage')).toEqual({ title: '', url: privacyPolicyUrl });
+    fireEvent.click(screen.getByRole('link', { name: '《第三方信息共享清单》' }));
+    expect(page.argsOf('/ui/common/SimpleWebViewPage')).toEqual({ title: '', url: sharedInfoListUrl });
+  });
+
+  it('shows the ICP line when the settings come, and opens their link outside the app', async () => {
+    await open();
+    act(() => setServerSettings({ beianCode: '京ICP备1号', beianUrl: 'https://icp.example/x', vipNoAdOther: 0 }));
+    expect(icp()).toHaveTextContent('ICP备案号：京ICP备1号 >');
+    await press(icp()!);
+    expect(canOpenUrl).toHaveBeenCalledWith('https://icp.example/x');
+    expect(openUrl).toHaveBeenCalledWith('https://icp.example/x');
+  });
+
+  it.each([
+    ['no link', null],
+    ['a link that is not a web address', 'javascript:alert(1)'],
+  ])('with %s the line opens the national filing site', async (_label, beianUrl) => {
+    setServerSettings({ beianCode: 'X', beianUrl, vipNoAdOther: 0 });
+    await open();
+    await press(icp()!);
+    expect(openUrl).toHaveBeenCalledWith('https://filing.example.gov');
+  });
+
+  it('an empty filing code shows no line; nothing opens when the system cannot', async () => {
+    setServerSettings({ beianCode: '', beianUrl: 'https://icp.example', vipNoAdOther: 0 });
+    await open();
+    expect(icp()).toBeNull();
+    act(() => setServerSettings({ beianCode: 'X', beianUrl: 'https://icp.example', vipNoAdOther: 0 }));
+    vi.mocked(canOpenUrl).mockResolvedValueOnce(false);
+    await press(icp()!);
+    expect(openUrl).not.toHaveBeenCalled();
+  });
+});
