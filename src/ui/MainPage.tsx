@@ -1,5 +1,180 @@
-import { PlaceholderPage } from './PlaceholderPage';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { cssLinearEasing } from '@/platform/animation/cssEasing';
+import { Curves } from '@/platform/animation/easing';
+import { addLifecycleListener } from '@/platform/lifecycle';
+import { useNavigator } from '@/platform/navigator/Navigator';
+import { ActivityScope } from '@/platform/navigator/pageActivity';
+import { PlatformView } from '@/platform/platformView/PlatformView';
+import { setStatusBarDark } from '@/platform/systemUi';
+import { handleLifecycleForAds } from '@/services/activityAd';
+import { h5AdTab, useAdSlots, type H5AdTab } from '@/services/advertConfig';
+import { H5_AD_VIEW } from '@/services/adViewCalls';
+import { BannerAdView } from '@/services/BannerAdView';
+import { CardAdView } from '@/services/CardAdView';
+import { startMainPageServices } from '@/services/consentGate';
+import { TrainingHomePage } from '@/tap_trainer/tap_tests/home/TrainingHomePage';
+import { AppImages } from './appImages';
+import { setMainTabIndex, useMainTabIndex } from './mainTabIndex';
+import { MinePage } from './mine/MinePage';
+import { TrainingCenterTab } from './TrainingCenterTab';
+import styles from './MainPage.module.css';
 
+/** The system has no signed-in user; the host's views get this id. */
+export const MAIN_PAGE_USER_ID = 9527;
+const PRESS_MS = 150;
+const PRESS_CURVE = 'cubic-bezier(0.42, 0, 0.58, 1)';
+const ICON_SPRING = cssLinearEasing(Curves.elasticOut);
+
+interface Slot {
+  index: number;
+  label: string | null;
+  normal?: string;
+  selected?: string;
+}
+
+const IMAGE_SLOTS: Record<number, Slot> = {
+  0: { index: 0, label: '测试', normal: AppImages.testsNormal, selected: AppImages.testsSelected },
+  1: { index: 1, label: '训练', normal: AppImages.trainingNormal, selected: AppImages.trainingSelected },
+  3: { index: 3, label: '我的', normal: AppImages.mineNormal, selected: AppImages.mineSelected },
+};
+
+function WebIcon({ src }: { src: string }) {
+  const [loaded, setLoaded] = useState(false);
+  return <img className={styles.webIcon} data-loaded={loaded} src={src} alt="" draggable={false} onLoad={() => setLoaded(true)} />;
+}
+
+function BarSlot({ slot, selected, webIcon, onSelect }: { slot: Slot; selected: boolean; webIcon?: string; onSelect: (index: number) => void }) {
+  const ref = useRef<HTMLButtonElement>(null);
+  const pressing = useRef(false);
+  // The slot shrinks to 0.85 while pressed and springs back.
+  const scaleTo = (to: number, then?: () => void) => {
+    const el = ref.current;
+    if (!el || typeof el.animate !== 'function') {
+      then?.();
+      return;
+    }
+    const from = getComputedStyle(el).transform;
+    const anim = el.animate([{ transform: from === 'none' ? 'scale(1)' : from }, { transform: `scale(${to})` }], { duration: PRESS_MS, easing: PRESS_CURVE, fill: 'forwards' });
+    if (then) anim.onfinish = then;
+  };
+  const release = (accepted: boolean) => {
+    if (!pressing.current) return;
+    pressing.current = false;
+    scaleTo(1);
+    if (!accepted) return;
+    onSelect(slot.index);
+    scaleTo(0.85, () => scaleTo(1));
+  };
+  return (
+    <button
+      ref={ref}
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      aria-label={slot.label ?? '推荐'}
+      className={styles.slot}
+      onPointerDown={() => {
+        pressing.current = true;
+        scaleTo(0.85);
+      }}
+      onPointerUp={() => release(true)}
+      onPointerCancel={() => release(false)}
+      onPointerLeave={() => release(false)}
+      onKeyDown={(e) => e.key === 'Enter' && onSelect(slot.index)}
+    >
+      <span className={styles.icon} style={{ transform: `scale(${selected ? 1.1 : 1})`, transitionTimingFunction: ICON_SPRING }}>
+        {webIcon !== undefined ? (
+          <WebIcon src={webIcon} />
+        ) : (
+          <>
+            <img src={slot.normal} alt="" draggable={false} style={{ opacity: selected ? 0 : 1, transform: `scale(${selected ? 0 : 1})` }} />
+            <img src={slot.selected} alt="" draggable={false} style={{ opacity: selected ? 1 : 0, transform: `scale(${selected ? 1 : 0})` }} />
+          </>
+        )}
+      </span>
+      {slot.label !== null && (
+        <span className={styles.label} style={{ color: selected ? '#007AFF' : '#A0A8AC', fontWeight: selected ? 600 : 400 }}>
+          {slot.label}
+        </span>
+      )}
+    </button>
+  );
+}
+
+function H5AdPage({ tab }: { tab: H5AdTab | null }) {
+  if (!tab) return null;
+  return <PlatformView viewType={H5_AD_VIEW} creationParams={{ url: tab.url, webSite: tab.webSite, userId: MAIN_PAGE_USER_ID }} />;
+}
+
+/**
+ * The main page: a second tab frame with image tabs, the banner and card advertisements over the
+ * first two pages, an optional web-advertisement tab from the host's list and its own mine page.
+ */
 export function MainPage() {
-  return <PlaceholderPage title="/ui/MainPage" />;
+  const navigator = useNavigator();
+  const selected = useMainTabIndex();
+  const [page, setPage] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const webTab = h5AdTab(useAdSlots('apptab'));
+
+  // Every main page starts on its first page, and so does its bar.
+  useLayoutEffect(() => setMainTabIndex(0), []);
+  useEffect(() => {
+    void setStatusBarDark(true);
+    const off = addLifecycleListener((state) => void handleLifecycleForAds(state));
+    startMainPageServices().catch((error: unknown) => console.log(`main page services failed: ${String(error)}`));
+    return off;
+  }, []);
+
+  const selectMainTab = (index: number) => {
+    setMainTabIndex(index);
+    setPage(index);
+    if (!visited.has(index)) setVisited(new Set(visited).add(index));
+    // A page change closes any open keyboard.
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+  };
+
+  const pages: Record<number, ReactNode> = {
+    0: (
+      <>
+        <TrainingHomePage onNavigate={(name, args) => void navigator.pushNamed(name, args)} />
+        <div className={styles.adOverlay}>
+          <BannerAdView location="neirong5" />
+        </div>
+      </>
+    ),
+    1: (
+      <>
+        <TrainingCenterTab />
+        <div className={styles.adOverlay}>
+          <CardAdView location="banner" userId={MAIN_PAGE_USER_ID} />
+        </div>
+      </>
+    ),
+    2: <H5AdPage tab={webTab} />,
+    3: <MinePage />,
+  };
+  const slots: Slot[] = [IMAGE_SLOTS[0], IMAGE_SLOTS[1], ...(webTab ? [{ index: 2, label: null }] : []), IMAGE_SLOTS[3]];
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.pager}>
+        {[0, 1, 2, 3].map((i) => {
+          const shown = i === page;
+          return (
+            <div key={i} className={styles.slotPage} inert={!shown} aria-hidden={!shown || undefined} data-main-page={i}>
+              <ActivityScope active={shown}>{(shown || visited.has(i)) && pages[i]}</ActivityScope>
+            </div>
+          );
+        })}
+      </div>
+      <div className={styles.divider} />
+      <nav className={styles.bar} role="tablist">
+        {slots.map((slot) => (
+          <BarSlot key={slot.index} slot={slot} selected={slot.index === selected} webIcon={slot.index === 2 ? webTab?.icon : undefined} onSelect={selectMainTab} />
+        ))}
+      </nav>
+    </div>
+  );
 }
