@@ -17,6 +17,8 @@ export async function expectNoConsoleErrors(errors: string[]): Promise<void> {
 /** Seeds preference values before the app loads (as the web store keeps them). */
 export async function seedPreferences(page: Page, values: Record<string, string>): Promise<void> {
   await page.addInitScript((entries) => {
+    // Frames inside the app (the web page's sandboxed frame) have no storage of their own.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('__tq_seeded')) return;
     sessionStorage.setItem('__tq_seeded', '1');
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
@@ -105,4 +107,23 @@ export async function stepThroughTutorial(page: Page, titles: string[]): Promise
   }
   await page.clock.runFor(300);
   await expect(tutorial).toHaveCount(0);
+}
+
+export interface HostCall {
+  channel: string;
+  method: string;
+  args: unknown;
+}
+
+/** Every call the app made to the host so far (test builds record them). */
+export async function hostCalls(page: Page): Promise<HostCall[]> {
+  return page.evaluate(() => (window as unknown as { __TQ__: { calls: HostCall[] } }).__TQ__.calls);
+}
+
+/** A message from the host to the app; answers the app's reply. */
+export async function hostSend(page: Page, channel: string, method: string, args: unknown = null): Promise<unknown> {
+  return page.evaluate(
+    ([c, m, a]) => (window as unknown as { __TQ__: { hostSend(c: string, m: string, a: unknown): Promise<unknown> } }).__TQ__.hostSend(c as string, m as string, a),
+    [channel, method, args] as const,
+  );
 }

@@ -1,14 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { createDecipheriv } from 'node:crypto';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { readFileSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
 import { expectNoConsoleErrors, returningUser, routes, seedPreferences, watchConsole } from './helpers';
+import { answerJson, answerPage, ownServers, startOwnBuild, type OwnBuild } from './ownBuild';
 
 // This suite builds its own copy of the app, pointed at a settings and agreement server that
-// the test runs itself; the same server serves the build, so every request is same-origin.
+// the test runs itself.
 test.describe.configure({ mode: 'serial' });
 
 const SIGNATURE_KEY = 'e2e-only-key-16b';
@@ -21,85 +19,49 @@ interface SeenRequest {
   url: string;
 }
 
-let server: Server;
+let build: OwnBuild;
 let origin = '';
-let dist = '';
 const seen: SeenRequest[] = [];
-const servedFiles: string[] = [];
+let servedFiles: string[] = [];
 let agreementAnswer: unknown = {};
 // While set, the settings and agreement servers take the request and never answer.
 let stallServers = false;
 const stalled = new Set<ServerResponse>();
 const settingsAnswer = { code: 200, data: { F_BeianCode: '测ICP备00000000号', F_BeianUrl: 'http://icp.invalid/' } };
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.json': 'application/json',
-};
-
-function answerJson(res: ServerResponse, body: unknown) {
-  res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
-  res.end(JSON.stringify(body));
-}
-
-function handle(req: IncomingMessage, res: ServerResponse) {
-  const url = new URL(req.url ?? '/', origin);
-  if (url.pathname.startsWith('/Api/') || url.pathname.startsWith('/Browser/')) {
-    seen.push({ method: req.method ?? '', url: req.url ?? '' });
-    if (stallServers) {
-      stalled.add(res);
-      return;
-    }
-    if (url.pathname === '/Api/Appcomm/GetAppSet_v2' || url.pathname === '/Browser/AdApi/GetAppSet') return answerJson(res, settingsAnswer);
-    if (url.pathname === '/Api/AppApi/Agreement') return answerJson(res, agreementAnswer);
-    res.writeHead(404).end();
-    return;
-  }
-  const file = normalize(join(dist, url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname)));
-  if (!file.startsWith(dist) || !existsSync(file) || !statSync(file).isFile()) {
-    res.writeHead(404).end();
-    return;
-  }
-  servedFiles.push(file);
-  res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-  res.end(readFileSync(file));
-}
-
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  server = createServer(handle);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  if (!address || typeof address === 'string') throw new Error('no server address');
-  origin = `http://127.0.0.1:${address.port}`;
-  dist = mkdtempSync(join(tmpdir(), 'tapquill-startup-'));
-  execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VITE_TEST_HOOKS: '1',
-      VITE_SETTINGS_SERVER_URL: origin,
-      VITE_AGREEMENT_SERVER_URL: origin,
-      VITE_AGREEMENT_SITE_URL: origin,
+  build = await startOwnBuild(
+    (at) => ({
+      ...ownServers(at),
       VITE_SIGNATURE_KEY: SIGNATURE_KEY,
       VITE_MARKET_CHANNEL: MARKET_CHANNEL,
       VITE_ANALYTICS_APP_KEY: ANALYTICS_KEY,
       VITE_ANALYTICS_CHANNEL: 'e2e_analytics',
       VITE_ANALYTICS_INIT_METHOD: 'init',
+    }),
+    (req, res, url) => {
+      // The agreement pages the dialog's links open in the web page.
+      if (/^\/[0-9a-f-]+\.html$/.test(url.pathname)) return answerPage(res, url.pathname);
+      if (!url.pathname.startsWith('/Api/') && !url.pathname.startsWith('/Browser/')) return false;
+      seen.push({ method: req.method ?? '', url: req.url ?? '' });
+      if (stallServers) {
+        stalled.add(res);
+        return true;
+      }
+      if (url.pathname === '/Api/Appcomm/GetAppSet_v2' || url.pathname === '/Browser/AdApi/GetAppSet') return answerJson(res, settingsAnswer);
+      if (url.pathname === '/Api/AppApi/Agreement') return answerJson(res, agreementAnswer);
+      res.writeHead(404).end();
+      return true;
     },
-  });
+  );
+  origin = build.origin;
+  servedFiles = build.servedFiles;
 });
 
 test.afterAll(async () => {
   stalled.forEach((res) => res.destroy());
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-  rmSync(dist, { recursive: true, force: true });
+  await build.close();
 });
 
 test.beforeEach(() => {

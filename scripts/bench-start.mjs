@@ -15,7 +15,7 @@ const CPU_SLOWDOWN = 4;
 const GOAL_MEDIAN_MS = 1000;
 const GOAL_JS_KB = 200;
 const root = resolve(import.meta.dirname, '..');
-const dist = join(root, process.env.BENCH_DIST ?? 'dist-bench');
+const dist = resolve(root, process.env.BENCH_DIST ?? 'dist-bench');
 const HOME_TITLE = '手速训练';
 
 function chromiumPath() {
