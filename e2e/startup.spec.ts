@@ -183,8 +183,14 @@ test('launch with consent: signed settings GET with the OAID, then the agreement
     .toBe(true);
   await expect(update).toContainText('您好，为了切实保护用户权益，我们根据业务开展的实际情况和相关法律要求更新《用户协议》和《隐私政策》。请您认真阅读。');
   await expect(update).not.toContainText('现向您做如下说明');
-  // The check ran beside the open-screen page, which has already given way to the trainer.
-  await expect.poll(() => routes(page)).toEqual(['/tap_trainer']);
+  // The check ran beside the open-screen page, which gives way to the trainer once the web
+  // host has turned the advertising SDK down.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(50);
+      return routes(page);
+    })
+    .toEqual(['/tap_trainer']);
   // A first visit's welcome is due 800 ms after the home tab appears; it waits for the update.
   await page.clock.runFor(2000);
   await expect(page.getByText('开始你的手速训练之旅吧！')).toHaveCount(0);
