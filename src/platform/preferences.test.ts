@@ -53,7 +53,7 @@ describe('writes', () => {
     expect(backend.data.get('k')).toBe('second');
   });
 
-  it('a store that does not answer in time lets start-up go on; its values come later, never over newer writes', async () => {
+  it('a store that does not answer in time lets start-up go on; its values come later, and nothing overwrites them before', async () => {
     vi.useFakeTimers();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     let release!: () => void;
@@ -64,11 +64,15 @@ describe('writes', () => {
     await expect(load).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledWith('preferences: going on with the defaults: no answer within 3000 ms');
     expect(prefs.getString('name')).toBeNull();
-    void prefs.setString('name', 'new');
+    const stored = backend.data.get('name');
+    await expect(prefs.setString('name', 'new')).resolves.toBe(false);
+    expect(backend.data.get('name')).toBe(stored);
     release();
     await vi.advanceTimersByTimeAsync(0);
-    expect(prefs.getString('name')).toBe('new');
+    expect(prefs.getString('name')).toBe(stored);
     expect(prefs.getInt('count')).toBe(42);
+    await expect(prefs.setString('name', 'new')).resolves.toBe(true);
+    expect(backend.data.get('name')).toBe('new');
     vi.useRealTimers();
   });
 

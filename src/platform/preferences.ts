@@ -61,33 +61,34 @@ export function createMemoryBackend(initial: Record<string, string> = {}) {
 let backend: PreferencesBackend = capacitorBackend;
 const cache = new Map<string, string>();
 let loading: Promise<void> | null = null;
-// Keys written while the load is still running: a late load must not put back an older value.
-let writtenDuringLoad: Set<string> | null = null;
+// True until the stored values have been read (or found unreadable).
+let loadPending = false;
 // Each key's writes are chained so they land in the order they were made.
 const pending = new Map<string, Promise<unknown>>();
 
 /**
  * Loads every stored value once per process; later calls share the first load. A store that has
  * not answered by the deadline lets start-up go on with the defaults (one log line); its values
- * still fill in when they come, except for keys written in the meantime.
+ * still fill in when they come. Until then nothing is written: a value made from the defaults
+ * would overwrite what the user saved.
  */
 export function loadPreferences(): Promise<void> {
   if (!loading) {
-    const touched = new Set<string>();
-    writtenDuringLoad = touched;
+    loadPending = true;
+    const from = backend;
     const load = (async () => {
       try {
-        const keys = await backend.keys();
+        const keys = await from.keys();
         await Promise.all(
           keys.map(async (key) => {
-            const value = await backend.get(key);
-            if (value !== null && !touched.has(key)) cache.set(key, value);
+            const value = await from.get(key);
+            if (value !== null && backend === from) cache.set(key, value);
           }),
         );
       } catch (error) {
         console.log(`preferences: load failed: ${String(error)}`);
       } finally {
-        if (writtenDuringLoad === touched) writtenDuringLoad = null;
+        if (backend === from) loadPending = false;
       }
     })();
     loading = withDeadline(() => load).catch((error: unknown) => {
@@ -103,7 +104,7 @@ export function resetPreferences(next: PreferencesBackend = backend): void {
   cache.clear();
   pending.clear();
   loading = null;
-  writtenDuringLoad = null;
+  loadPending = false;
 }
 
 export function getString(key: string): string | null {
@@ -134,7 +135,10 @@ export function getKeys(): string[] {
 }
 
 function write(key: string, value: string | null): Promise<boolean> {
-  writtenDuringLoad?.add(key);
+  if (loadPending) {
+    console.log(`preferences: ${key} not written, the stored values have not been read yet`);
+    return Promise.resolve(false);
+  }
   const previous = cache.get(key);
   if (value === null) cache.delete(key);
   else cache.set(key, value);
