@@ -33,11 +33,12 @@ export function readText(settings: RouteSettings, map: ArgMap, key: string, fall
   return v;
 }
 
-export function readInt(settings: RouteSettings, map: ArgMap, key: string, fallback: number): number {
+/** A whole number; with a range, a value outside it is brought to its nearer end. */
+export function readInt(settings: RouteSettings, map: ArgMap, key: string, fallback: number, range?: { min?: number; max?: number }): number {
   if (!present(map, key)) return fallback;
   const v = map[key];
   if (typeof v !== 'number' || !Number.isInteger(v)) throw new RouteArgumentError(settings.name, `${key} must be a whole number`);
-  return v;
+  return Math.min(range?.max ?? Infinity, Math.max(range?.min ?? -Infinity, v));
 }
 
 export function readBool(settings: RouteSettings, map: ArgMap, key: string, fallback: boolean): boolean {

@@ -91,6 +91,24 @@ describe('route argument errors', () => {
   });
 });
 
+describe('run arguments a run could not end with', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['/tap_trainer/reaction_test_run', { rounds: 0 }, { rounds: 1 }],
+    ['/tap_trainer/reaction_test_run', { rounds: -5 }, { rounds: 1 }],
+    ['/tap_trainer/reaction_test_run', { rounds: 1 }, { rounds: 1 }],
+    ['/tap_trainer/reaction_test_run', { rounds: 20 }, { rounds: 20 }],
+    ['/tap_trainer/target_test_run', { duration: 0 }, { duration: 1 }],
+    ['/tap_trainer/target_test_run', { duration: -30 }, { duration: 1 }],
+    ['/tap_trainer/target_test_run', { duration: 10 }, { duration: 10 }],
+  ])('%s with %j runs with %j', (name, args, props) => {
+    expect(route(name, args)?.props).toMatchObject(props);
+  });
+
+  it.each([Infinity, NaN, 2.5])('%s rounds is refused when the route is generated', (rounds) => {
+    expect(() => route('/tap_trainer/reaction_test_run', { rounds })).toThrow();
+  });
+});
+
 describe('navigateTo', () => {
   it('does nothing before the navigator exists', () => {
     appNavigatorKey.currentState = null;

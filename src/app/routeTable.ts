@@ -52,8 +52,9 @@ export const TRAINER_ROUTES: ReadonlyArray<readonly [string, Builder]> = [
       isBigButton: readBool(s, m, 'isBigButton', false),
     })),
   ],
-  [RouteNames.reactionTestRun, page(ReactionTestPage, (s, m) => ({ rounds: readInt(s, m, 'rounds', 10), isVibrate: readBool(s, m, 'isVibrate', true) }))],
-  [RouteNames.targetTestRun, page(TargetTestPage, (s, m) => ({ duration: readInt(s, m, 'duration', 30), isVibrate: readBool(s, m, 'isVibrate', true) }))],
+  // A run needs at least one round or second to end on a result.
+  [RouteNames.reactionTestRun, page(ReactionTestPage, (s, m) => ({ rounds: readInt(s, m, 'rounds', 10, { min: 1 }), isVibrate: readBool(s, m, 'isVibrate', true) }))],
+  [RouteNames.targetTestRun, page(TargetTestPage, (s, m) => ({ duration: readInt(s, m, 'duration', 30, { min: 1 }), isVibrate: readBool(s, m, 'isVibrate', true) }))],
   [
     RouteNames.rhythmTestRun,
     page(RhythmTestPage, (s, m) => ({ bpm: readInt(s, m, 'bpm', 120), duration: readInt(s, m, 'duration', 30), isVibrate: readBool(s, m, 'isVibrate', true) })),
