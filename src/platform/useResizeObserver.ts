@@ -1,0 +1,37 @@
+import { useLayoutEffect, useRef, type RefObject } from 'react';
+
+export interface ElementSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * Reports the element's laid-out size before the first paint and again whenever it changes. The
+ * layout size, not the bounding box, so a page's entrance zoom does not count.
+ */
+export function useResizeObserver(ref: RefObject<HTMLElement | null>, onSize: (size: ElementSize) => void): void {
+  const report = useRef(onSize);
+  useLayoutEffect(() => {
+    report.current = onSize;
+  });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let last: ElementSize | null = null;
+    const measure = () => {
+      const width = el.offsetWidth;
+      const height = el.offsetHeight;
+      if (last && last.width === width && last.height === height) return;
+      last = { width, height };
+      report.current(last);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') {
+      window.addEventListener('resize', measure);
+      return () => window.removeEventListener('resize', measure);
+    }
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+}
