@@ -46,6 +46,20 @@ describe('NavigatorState', () => {
     expect(allNames(nav)).not.toContain(name);
   });
 
+  it('a page without an entrance covers the page below at once; one with an entrance once it has entered', () => {
+    const nav = navigator();
+    void nav.pushNamed('/tap_trainer/rank_system');
+    const below = nav.top()!.id;
+    nav.push(makeRoute({ name: 'plain' }, 'none', Home, {}));
+    expect(nav.top()!.phase).toBe('shown');
+    expect(nav.isCovered(below)).toBe(true);
+    nav.pop();
+    void nav.pushNamed('/tap_trainer/knowledge_base');
+    expect(nav.isCovered(below)).toBe(false);
+    vi.advanceTimersByTime(300);
+    expect(nav.isCovered(below)).toBe(true);
+  });
+
   it('replacement puts the new page in place of the top one', () => {
     const nav = navigator();
     void nav.pushNamed('/tap_trainer/click_test_run');

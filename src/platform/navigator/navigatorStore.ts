@@ -81,9 +81,11 @@ export class NavigatorState {
   private enter(route: AppRoute, animate = true): { entry: RouteEntry; done: Promise<unknown> } {
     let resolve!: (v: unknown) => void;
     const done = new Promise<unknown>((r) => (resolve = r));
-    const entry: RouteEntry = { id: nextId++, route, phase: animate ? 'entering' : 'shown', resolve };
     const ms = TRANSITIONS[route.transition].forwardMs;
-    if (animate) this.schedule(entry.id, ms, () => this.markShown(entry.id));
+    // A page without an entrance is shown at once (it covers what is below from the start).
+    const entering = animate && ms > 0;
+    const entry: RouteEntry = { id: nextId++, route, phase: entering ? 'entering' : 'shown', resolve };
+    if (entering) this.schedule(entry.id, ms, () => this.markShown(entry.id));
     return { entry, done };
   }
 
