@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Curves, cubicBezier } from './easing';
+import { Curves, cssLinear, cubicBezier } from './easing';
 
 /** Independent check: sample the Bezier densely and read y at the nearest x. */
 function bruteForce(x1: number, y1: number, x2: number, y2: number, x: number): number {
@@ -42,5 +42,17 @@ describe('curves', () => {
     expect(Curves.elasticOut(t)).toBeCloseTo(Math.pow(2, -10 * t) * Math.sin(((t - 0.1) * 2 * Math.PI) / 0.4) + 1, 10);
     expect(Curves.elasticOut(0)).toBe(0);
     expect(Curves.elasticOut(1)).toBe(1);
+  });
+});
+
+describe('cssLinear', () => {
+  it('passes through the curve at evenly spaced points, overshoot included', () => {
+    const text = cssLinear(Curves.elasticOut, 10);
+    const points = text.slice('linear('.length, -1).split(', ').map(Number);
+    expect(points).toHaveLength(11);
+    expect(points[0]).toBe(0);
+    expect(points[10]).toBe(1);
+    expect(points[3]).toBeCloseTo(Curves.elasticOut(0.3), 4);
+    expect(Math.max(...points)).toBeGreaterThan(1);
   });
 });

@@ -51,6 +51,15 @@ export function cssOf(curve: Curve): string {
   return (curve as Curve & { css?: string }).css ?? 'linear';
 }
 
+/**
+ * A CSS linear() easing through `samples` + 1 evenly spaced points of `curve`, for curves no
+ * cubic Bezier draws (an elastic overshoot), so a CSS transition can follow them.
+ */
+export function cssLinear(curve: Curve, samples = 60): string {
+  const points = Array.from({ length: samples + 1 }, (_, i) => String(Math.round(curve(i / samples) * 1e4) / 1e4));
+  return `linear(${points.join(', ')})`;
+}
+
 export const Curves = {
   linear: ((t: number) => t) as Curve,
   ease: cubicBezier(0.25, 0.1, 0.25, 1.0),

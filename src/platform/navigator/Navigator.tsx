@@ -50,6 +50,17 @@ export function useIsTopNow(): () => boolean {
   return useCallback(() => (ctx ? ctx.navigator.isCurrent(ctx.id) : true), [ctx]);
 }
 
+/**
+ * Wraps a navigation callback so that it acts only while the calling page is the top of the
+ * stack: the second tap of a quick double tap finds the page the first one pushed, and does nothing.
+ */
+export function useWhileTop<A extends unknown[]>(navigate: (...args: A) => void): (...args: A) => void {
+  const isTopNow = useIsTopNow();
+  return (...args) => {
+    if (isTopNow()) navigate(...args);
+  };
+}
+
 function onStack(ctx: RouteContextValue): boolean {
   return ctx.navigator.activeEntries().some((e) => e.id === ctx.id);
 }
