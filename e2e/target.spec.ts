@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoConsoleErrors, returningUser, routes, seedPreferences, watchConsole } from './helpers';
+
+/** The target's centre and diameter in viewport coordinates. */
+async function target(page: Page) {
+  const box = (await page.getByTestId('target').boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, size: box.width };
+}
+
+test('a 10-second target test from the home page counts hits and misses and ends on its saved result', async ({ page }) => {
+  const errors = watchConsole(page);
+  await seedPreferences(page, returningUser());
+  await page.goto('/');
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(['/tap_trainer']);
+  await page.getByRole('button', { name: /精准点击/ }).tap();
+  await expect(page.getByRole('heading', { name: '目标点击' })).toBeVisible();
+  await page.getByRole('button', { name: '开始挑战' }).tap();
+  await expect.poll(() => routes(page)).toEqual(['/tap_trainer', '/tap_trainer/test_setup', '/tap_trainer/target_test_run']);
+  await expect(page.getByTestId('target-remaining')).toHaveText('10 s');
+  // once the page has zoomed in, the target stands where it is drawn
+  await page.waitForTimeout(400);
+  const area = (await page.getByTestId('target-area').boundingBox())!;
+  await page.screenshot({ path: test.info().outputPath('target-start.png') });
+
+  let hits = 0;
+  let misses = 0;
+  for (let i = 0; i < 6; i++) {
+    const t = await target(page);
+    // on the circle, off its centre
+    await page.touchscreen.tap(t.x + t.size * 0.3, t.y - t.size * 0.3);
+    hits++;
+    await expect(page.getByTestId('target-hits')).toHaveText(`命中: ${hits}`);
+    // the new size grows in over 100 ms
+    await page.waitForTimeout(150);
+  }
+  // Below the target by more than its diameter: a miss, however tall the play area is.
+  const t = await target(page);
+  const below = t.y + t.size * 1.1 < area.y + area.height - 20 ? t.y + t.size * 1.1 : t.y - t.size * 1.1;
+  await page.touchscreen.tap(t.x, below);
+  misses++;
+  await page.touchscreen.tap(area.x + 4, area.y + 4);
+  misses++;
+  await page.waitForTimeout(100);
+  await expect(page.getByTestId('target-hits')).toHaveText(`命中: ${hits}`);
+  expect(await target(page)).toEqual(t);
+  await page.screenshot({ path: test.info().outputPath('target-running.png') });
+
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(['/tap_trainer', '/tap_trainer/test_setup', '/tap_trainer/test_result']);
+  await expect(page.getByTestId('save-status')).toHaveText('记录已自动保存');
+  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.tap_trainer_records'));
+  const records = JSON.parse(stored!) as Array<{ modeId: string; modeName: string; score: number; unit: string; metrics: Record<string, string> }>;
+  expect(records).toHaveLength(1);
+  expect(records[0]).toMatchObject({ modeId: 'TARGET', modeName: '目标点击', score: 6, unit: '次' });
+  expect(Object.entries(records[0].metrics)).toEqual([
+    ['命中数', String(hits)],
+    ['失误数', String(misses)],
+    ['准确率', '75%'],
+    ['测试时长', '10s'],
+  ]);
+  await page.waitForTimeout(2000);
+  await expect(page.getByTestId('result-score')).toHaveText('6');
+  await page.screenshot({ path: test.info().outputPath('target-result.png') });
+  await expectNoConsoleErrors(errors);
+});
