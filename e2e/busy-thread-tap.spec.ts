@@ -1,14 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectNoConsoleErrors, navigateTo, returningUser, routes, seedPreferences, watchConsole } from './helpers';
-
-interface RunLogEntry {
-  type: string;
-  time?: number;
-  timer?: string;
-  deliveredAt: number;
-}
-
-const runEvents = (page: Page) => page.evaluate(() => (window as unknown as { __TQ__: { runEvents(): RunLogEntry[] } }).__TQ__.runEvents());
+import { expect, test } from '@playwright/test';
+import { expectNoConsoleErrors, keepMainThreadBusy, navigateTo, returningUser, routes, runEvents, seedPreferences, watchConsole } from './helpers';
 
 // On the real clock: Playwright's clock stamps an input event when the page first reads it, which
 // is exactly what a busy main thread must not decide.
@@ -26,14 +17,7 @@ test('a tap made while the main thread is busy for 200 ms counts in the 100 ms w
   await expect.poll(async () => (await runEvents(page)).filter((e) => e.type === 'wake').length).toBeGreaterThanOrEqual(3);
 
   // The main thread spins for 200 ms; the finger touches down while it does.
-  const busy = page.evaluate(() => {
-    const now = () => performance.timeOrigin + performance.now();
-    const start = now();
-    while (now() < start + 200) {
-      // busy
-    }
-    return { start, end: now() };
-  });
+  const busy = keepMainThreadBusy(page, 200);
   // Give the spin a moment to begin before the touch is sent.
   await new Promise((resolve) => setTimeout(resolve, 30));
   const [period] = await Promise.all([busy, tap()]);

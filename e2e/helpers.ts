@@ -142,3 +142,27 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** One event a run model was given, with the time it was handed over (test builds log them). */
+export interface RunLogEntry {
+  type: string;
+  time?: number;
+  timer?: string;
+  deliveredAt: number;
+}
+
+export async function runEvents(page: Page): Promise<RunLogEntry[]> {
+  return page.evaluate(() => (window as unknown as { __TQ__: { runEvents(): RunLogEntry[] } }).__TQ__.runEvents());
+}
+
+/** Spins the page's main thread for `ms`; answers when the spin began and ended (wall-clock ms). */
+export async function keepMainThreadBusy(page: Page, ms: number): Promise<{ start: number; end: number }> {
+  return page.evaluate((spin) => {
+    const now = () => performance.timeOrigin + performance.now();
+    const start = now();
+    while (now() < start + spin) {
+      // busy
+    }
+    return { start, end: now() };
+  }, ms);
+}

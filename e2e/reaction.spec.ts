@@ -1,13 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { expectNoConsoleErrors, navigateTo, returningUser, routes, seedPreferences, watchConsole } from './helpers';
-
-interface RunLogEntry {
-  type: string;
-  time?: number;
-  deliveredAt: number;
-}
-
-const runEvents = (page: Page) => page.evaluate(() => (window as unknown as { __TQ__: { runEvents(): RunLogEntry[] } }).__TQ__.runEvents());
+import { expectNoConsoleErrors, keepMainThreadBusy, navigateTo, returningUser, routes, runEvents, seedPreferences, watchConsole } from './helpers';
 const sleepUntil = async (wallMs: number) => {
   const left = wallMs - Date.now();
   if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
@@ -107,14 +99,7 @@ test('a reaction is timed from the green frame to the touch, to the millisecond,
   // The main thread is kept busy for 200 ms just before the touch at 341 ms; the touch is handed over only after it.
   const green2 = await nextGreenFrame(page, 1);
   await sleepUntil(green2 + 341 - 190);
-  const busy = page.evaluate(() => {
-    const now = () => performance.timeOrigin + performance.now();
-    const start = now();
-    while (now() < start + 200) {
-      // busy
-    }
-    return { start, end: now() };
-  });
+  const busy = keepMainThreadBusy(page, 200);
   await sleepUntil(green2 + 341 + 2);
   const [period] = await Promise.all([busy, touchAt(cdp, green2 + 341)]);
   const press = (await runEvents(page)).filter((e) => e.type === 'press').at(-1)!;
