@@ -38,6 +38,7 @@ describe('AboutPage', () => {
     expect(icp()).toBeNull();
     fireEvent.click(screen.getByRole('link', { name: '《隐私政策》' }));
     expect(page.argsOf('/ui/common/SimpleWebViewPage')).toEqual({ title: '', url: privacyPolicyUrl });
+    act(() => void page.navigator.pop());
     fireEvent.click(screen.getByRole('link', { name: '《第三方信息共享清单》' }));
     expect(page.argsOf('/ui/common/SimpleWebViewPage')).toEqual({ title: '', url: sharedInfoListUrl });
   });
