@@ -7,6 +7,7 @@ import { RecordStore } from '@/tap_trainer/records/recordStore';
 import { pickEncouragement } from '@/tap_trainer/records/encouragement/pickEncouragement';
 import { showEncouragement } from '@/tap_trainer/records/encouragement/encouragementPresenter';
 import { RunHeader } from '@/tap_trainer/tap_tests/run/RunHeader';
+import { RunPage } from '@/tap_trainer/tap_tests/run/RunPage';
 import { useRunHost } from '@/tap_trainer/tap_tests/run/useRunHost';
 import { useRunSurface } from '@/tap_trainer/tap_tests/run/useRunSurface';
 import { ClickRun, clickAccentColor } from './clickRun';
@@ -39,7 +40,7 @@ export function ClickTestPage({ modeId, duration, isVibrate, isBigButton }: Clic
 
   const started = run.running || run.taps > 0;
   return (
-    <div className={styles.page}>
+    <RunPage background="#FFFFFF">
       <RunHeader
         onClose={host.exit}
         height={64}
@@ -98,6 +99,6 @@ export function ClickTestPage({ modeId, duration, isVibrate, isBigButton }: Clic
           )}
         </div>
       </div>
-    </div>
+    </RunPage>
   );
 }
