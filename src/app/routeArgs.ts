@@ -41,6 +41,14 @@ export function readInt(settings: RouteSettings, map: ArgMap, key: string, fallb
   return Math.min(range?.max ?? Infinity, Math.max(range?.min ?? -Infinity, v));
 }
 
+/**
+ * A whole number held to `min`..`max`: a run must not be broken by a value from outside
+ * (no zero-length run, no beat every millisecond).
+ */
+export function readIntClamped(settings: RouteSettings, map: ArgMap, key: string, fallback: number, min: number, max = Number.MAX_SAFE_INTEGER): number {
+  return Math.min(max, Math.max(min, readInt(settings, map, key, fallback)));
+}
+
 export function readBool(settings: RouteSettings, map: ArgMap, key: string, fallback: boolean): boolean {
   if (!present(map, key)) return fallback;
   const v = map[key];

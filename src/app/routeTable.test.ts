@@ -71,6 +71,24 @@ describe('route table lookups', () => {
   });
 });
 
+describe('run arguments that would break a run are held to their range', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['/tap_trainer/rhythm_test_run', { bpm: 0, duration: 0 }, { bpm: 40, duration: 1, isVibrate: true }],
+    ['/tap_trainer/rhythm_test_run', { bpm: -120, duration: -5 }, { bpm: 40, duration: 1, isVibrate: true }],
+    ['/tap_trainer/rhythm_test_run', { bpm: 60_000, duration: 10 }, { bpm: 200, duration: 10, isVibrate: true }],
+    ['/tap_trainer/rhythm_test_run', { bpm: 40, duration: 1 }, { bpm: 40, duration: 1, isVibrate: true }],
+    ['/tap_trainer/rhythm_test_run', { bpm: 200 }, { bpm: 200, duration: 30, isVibrate: true }],
+    ['/tap_trainer/dual_test_run', { duration: 0 }, { duration: 1, isVibrate: true }],
+    ['/tap_trainer/alternate_test_run', { duration: -30 }, { duration: 1, isVibrate: true }],
+  ])('%s with %j builds with %j', (name, args, props) => {
+    expect(route(name, args)?.props).toEqual(props);
+  });
+
+  it.each([Infinity, NaN, 1.5])('a bpm of %d is no whole number and fails like any wrong kind', (bpm) => {
+    expect(() => route('/tap_trainer/rhythm_test_run', { bpm })).toThrow();
+  });
+});
+
 describe('route argument errors', () => {
   it.each<[string, unknown]>([
     ['/tap_trainer/click_test_run', { duration: '10' }],
