@@ -1,7 +1,7 @@
 import { roundHalfAway } from '@/platform/rounding';
 import type { ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
-import { fx, type RunEffect, type RunEvent, type RunModel } from '@/tap_trainer/tap_tests/run/runModel';
-import { SECOND_TIMER, SecondCountdown } from '@/tap_trainer/tap_tests/run/secondCountdown';
+import { fx, type RunEffect, type RunEvent } from '@/tap_trainer/tap_tests/run/runModel';
+import { TimedRun } from '@/tap_trainer/tap_tests/run/timedRun';
 
 export const BEAT_TIMER = 'beat';
 export const FLASH_TIMER = 'flash';
@@ -16,7 +16,6 @@ export const MISS_FROM_MS = 120;
 const BEATS_KEPT = 8;
 
 export type Judgement = 'perfect' | 'good' | 'miss';
-export type RhythmPhase = 'idle' | 'running' | 'finished';
 
 /** Milliseconds between beats, rounded half away from zero (90 BPM: 667). */
 export function beatInterval(bpm: number): number {
@@ -52,11 +51,8 @@ export function rhythmScore(perfect: number, good: number, miss: number): number
  * frame that first showed the lit circle, and a touch is measured against the last beat at or
  * before the touch's own time, so a touch handed over late is judged as it was made.
  */
-export class RhythmRun implements RunModel {
+export class RhythmRun extends TimedRun {
   readonly intervalMs: number;
-  readonly countdown: SecondCountdown;
-  running = false;
-  finished = false;
   beatFlash = false;
   perfect = 0;
   good = 0;
@@ -68,16 +64,8 @@ export class RhythmRun implements RunModel {
     readonly bpm: number,
     duration: number,
   ) {
+    super(duration, [BEAT_TIMER]);
     this.intervalMs = beatInterval(bpm);
-    this.countdown = new SecondCountdown(duration);
-  }
-
-  get phase(): RhythmPhase {
-    return this.finished ? 'finished' : this.running ? 'running' : 'idle';
-  }
-
-  get remaining(): number {
-    return this.countdown.remaining;
   }
 
   /** The time of the latest beat shown, or null before the first. */
@@ -85,13 +73,12 @@ export class RhythmRun implements RunModel {
     return this.beats.at(-1) ?? null;
   }
 
-  handle(event: RunEvent): RunEffect[] {
-    if (this.finished) return [];
+  protected override begin(): RunEffect[] {
+    return [fx.every(BEAT_TIMER, this.intervalMs)];
+  }
+
+  protected during(event: RunEvent): RunEffect[] {
     switch (event.type) {
-      case 'start':
-        if (this.running) return [];
-        this.running = true;
-        return [fx.every(BEAT_TIMER, this.intervalMs), this.countdown.start(), fx.render];
       case 'wake':
         return this.wake(event.timer);
       case 'shown':
@@ -107,7 +94,6 @@ export class RhythmRun implements RunModel {
   }
 
   private wake(timer: string): RunEffect[] {
-    if (!this.running) return [];
     switch (timer) {
       case BEAT_TIMER:
         this.beatFlash = true;
@@ -116,18 +102,12 @@ export class RhythmRun implements RunModel {
       case FLASH_TIMER:
         this.beatFlash = false;
         return [fx.render];
-      case SECOND_TIMER:
-        if (!this.countdown.tick()) return [fx.render];
-        this.running = false;
-        this.finished = true;
-        return [fx.cancel(BEAT_TIMER), fx.cancel(SECOND_TIMER), fx.render, fx.finish(this.result())];
       default:
         return [];
     }
   }
 
   private press(time: number): RunEffect[] {
-    if (!this.running) return [];
     const beat = this.beatAtOrBefore(time);
     // Touches before the first beat are not judged.
     if (beat === null) return [];
