@@ -1,7 +1,61 @@
-import { PlaceholderPage } from '@/ui/PlaceholderPage';
+import { useState } from 'react';
+import { Icon } from '@/platform/icons/Icon';
+import { useRunHost } from '@/tap_trainer/tap_tests/run/useRunHost';
+import { AlternateRun } from './alternateRun';
+import { alternateZoneLook } from './zoneLooks';
+import { SIDES } from './zoneRun';
+import { TapZone, ZoneRunFrame } from './ZoneRunFrame';
 
 export interface AlternateTestPageProps { duration: number; isVibrate: boolean }
 
-export function AlternateTestPage(_props: AlternateTestPageProps) {
-  return <PlaceholderPage title="/tap_trainer/alternate_test_run" />;
+const ZONES = {
+  left: { icon: 0xf572, text: '左', label: '左手' },
+  right: { icon: 0xf57a, text: '右', label: '右手' },
+} as const;
+
+const GREEN = '#22C55E';
+
+/** Left and right in turn: taps per second and how many fell on the side that was due. */
+export function AlternateTestPage({ duration, isVibrate }: AlternateTestPageProps) {
+  const [run] = useState(() => new AlternateRun(duration));
+  const host = useRunHost(run, { isVibrate });
+  const prompt = (
+    <div style={{ margin: '8px 24px', padding: 16, background: '#FFFFFF', borderRadius: 16, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+      <span style={{ fontSize: 16, color: '#4B5563', whiteSpace: 'pre' }}>下一个: </span>
+      <span
+        data-testid="alternate-next"
+        style={{ padding: '8px 16px', borderRadius: 12, background: run.expectLeft ? '#3B82F6' : '#EF4444', color: '#FFFFFF', fontSize: 18, fontWeight: 700, lineHeight: 1.2 }}
+      >
+        {run.expectLeft ? '← 左手' : '右手 →'}
+      </span>
+    </div>
+  );
+  return (
+    <ZoneRunFrame
+      host={host}
+      color="#0891B2"
+      remaining={run.remaining}
+      pillColor={GREEN}
+      pill={
+        <>
+          <Icon code={0xf635} size={16} color={GREEN} />
+          <span style={{ width: 4 }} />
+          <span data-testid="alternate-correct">{run.correct}</span>
+        </>
+      }
+      prompt={prompt}
+    >
+      {SIDES.map((side) => {
+        const look = alternateZoneLook(side, run.flash[side], run.isDue(side));
+        const zone = ZONES[side];
+        return (
+          <TapZone key={side} host={host} side={side} look={look} label={zone.label}>
+            <Icon code={zone.icon} size={64} color={look.ink} />
+            <span style={{ height: 8 }} />
+            <span style={{ fontSize: 24, fontWeight: 700, lineHeight: 1.2 }}>{zone.text}</span>
+          </TapZone>
+        );
+      })}
+    </ZoneRunFrame>
+  );
 }
