@@ -1,0 +1,135 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoConsoleErrors, returningUser, routes, seedPreferences, watchConsole } from './helpers';
+
+const START = new Date('2024-03-14T10:00:00');
+const SHELL = '/tap_trainer';
+const SETUP = '/tap_trainer/test_setup';
+
+interface StoredRecord {
+  modeId: string;
+  modeName: string;
+  score: number;
+  unit: string;
+  metrics: Record<string, string>;
+}
+
+async function storedRecords(page: Page): Promise<StoredRecord[]> {
+  const text = await page.evaluate(() => localStorage.getItem('CapacitorStorage.tap_trainer_records'));
+  return text === null ? [] : (JSON.parse(text) as StoredRecord[]);
+}
+
+/** From the home tab's mode card through the set-up page (5 s) to the run page. */
+async function openRun(page: Page, card: string, title: string, run: string) {
+  await seedPreferences(page, returningUser(START));
+  await page.clock.install({ time: START });
+  await page.goto('/');
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([SHELL]);
+  await page.clock.pauseAt(new Date(START.getTime() + 60_000));
+  await page.getByText(card, { exact: true }).tap();
+  await page.clock.runFor(400);
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await page.getByRole('radio', { name: '5s' }).tap();
+  await page.getByRole('button', { name: '开始挑战' }).tap();
+  await page.clock.runFor(400);
+  expect(await routes(page)).toEqual([SHELL, SETUP, run]);
+  const centre = async (side: 'left' | 'right') => {
+    const box = (await page.getByTestId(`zone-${side}`).boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const left = await centre('left');
+  const right = await centre('right');
+  const tap = async (side: 'left' | 'right') => {
+    const p = side === 'left' ? left : right;
+    await page.touchscreen.tap(p.x, p.y);
+    await page.clock.runFor(150);
+  };
+  return { left, right, tap };
+}
+
+/** Two fingers touch both zones together and lift together. */
+async function bothAtOnce(page: Page, left: { x: number; y: number }, right: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...left, id: 1 }, { ...right, id: 2 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.clock.runFor(150);
+}
+
+test('a 5-second dual-zone run: both hands at once, each finger counted on its zone, the result saved', async ({ page }) => {
+  const errors = watchConsole(page);
+  const run = await openRun(page, '双区协作', '双区协作', '/tap_trainer/dual_test_run');
+  await expect(page.getByTestId('zone-remaining')).toHaveText('5 s');
+  expect(await page.getByTestId('zone-left').evaluate((el) => getComputedStyle(el).touchAction)).toBe('none');
+  await page.screenshot({ path: test.info().outputPath('dual-start.png') });
+
+  for (let i = 0; i < 4; i++) await bothAtOnce(page, run.left, run.right);
+  for (let i = 0; i < 4; i++) await run.tap('left');
+  // A zone lights while its tap is fresh.
+  await page.touchscreen.tap(run.right.x, run.right.y);
+  await page.clock.runFor(40);
+  await expect(page.getByTestId('zone-right')).toHaveCSS('background-color', 'rgb(239, 68, 68)');
+  await page.screenshot({ path: test.info().outputPath('dual-lit.png') });
+  await page.clock.runFor(200);
+  await expect(page.getByTestId('zone-right')).toHaveCSS('background-color', 'rgb(254, 226, 226)');
+  await expect(page.getByTestId('zone-left-count')).toHaveText('8');
+  await expect(page.getByTestId('zone-right-count')).toHaveText('5');
+  await expect(page.getByTestId('zone-pill')).toHaveText('13');
+
+  await page.clock.runFor(5000);
+  await expect.poll(() => routes(page)).toEqual([SHELL, SETUP, '/tap_trainer/test_result']);
+  await page.clock.runFor(4000);
+  await expect(page.getByTestId('result-score')).toHaveText('2.6');
+  await expect(page.getByTestId('result-metrics')).toHaveText(['总点击13', '左手8', '右手5', '平衡度63%'].join(''));
+  await expect(page.getByTestId('save-status')).toHaveText('记录已自动保存');
+  await page.screenshot({ path: test.info().outputPath('dual-result.png') });
+
+  const records = await storedRecords(page);
+  expect(records).toHaveLength(1);
+  expect(records[0]).toMatchObject({ modeId: 'DUAL', modeName: '双区协作', score: 2.6, unit: 'CPS' });
+  expect(Object.entries(records[0].metrics)).toEqual([
+    ['总点击', '13'],
+    ['左手', '8'],
+    ['右手', '5'],
+    ['平衡度', '63%'],
+  ]);
+  await expectNoConsoleErrors(errors);
+});
+
+test('a 5-second alternate run: the due side moves on with every tap, the result saved', async ({ page }) => {
+  const errors = watchConsole(page);
+  const run = await openRun(page, '交替点击', '交替点击', '/tap_trainer/alternate_test_run');
+  const next = page.getByTestId('alternate-next');
+  await expect(next).toHaveText('← 左手');
+  await page.screenshot({ path: test.info().outputPath('alternate-start.png') });
+
+  // left, right, left: all correct; then left again: wrong, and the right is due.
+  for (const side of ['left', 'right', 'left', 'left'] as const) await run.tap(side);
+  await expect(next).toHaveText('右手 →');
+  await expect(page.getByTestId('alternate-correct')).toHaveText('3');
+  await expect(page.getByTestId('zone-right')).toHaveCSS('border-top-width', '3px');
+  await expect(page.getByTestId('zone-left')).toHaveCSS('background-color', 'rgb(243, 244, 246)');
+  await page.screenshot({ path: test.info().outputPath('alternate-running.png') });
+  // right, left, right: correct; right again: wrong, and the left is due next.
+  for (const side of ['right', 'left', 'right', 'right'] as const) await run.tap(side);
+  await expect(page.getByTestId('alternate-correct')).toHaveText('6');
+  await expect(next).toHaveText('← 左手');
+
+  await page.clock.runFor(5000);
+  await expect.poll(() => routes(page)).toEqual([SHELL, SETUP, '/tap_trainer/test_result']);
+  await page.clock.runFor(4000);
+  await expect(page.getByTestId('result-score')).toHaveText('1.6');
+  await expect(page.getByTestId('result-metrics')).toHaveText(['总点击8', '正确6', '错误2', '准确率75%'].join(''));
+  await expect(page.getByTestId('save-status')).toHaveText('记录已自动保存');
+  await page.screenshot({ path: test.info().outputPath('alternate-result.png') });
+
+  const records = await storedRecords(page);
+  expect(records).toHaveLength(1);
+  expect(records[0]).toMatchObject({ modeId: 'ALTERNATE', modeName: '交替点击', score: 1.6, unit: 'CPS' });
+  expect(Object.entries(records[0].metrics)).toEqual([
+    ['总点击', '8'],
+    ['正确', '6'],
+    ['错误', '2'],
+    ['准确率', '75%'],
+  ]);
+  await expectNoConsoleErrors(errors);
+});
