@@ -33,20 +33,15 @@ export function readText(settings: RouteSettings, map: ArgMap, key: string, fall
   return v;
 }
 
-/** A whole number; with a range, a value outside it is brought to its nearer end. */
+/**
+ * A whole number; with a range, a value outside it is brought to its nearer end, so a run cannot
+ * be broken by a value from outside (no zero-length run, no beat every millisecond).
+ */
 export function readInt(settings: RouteSettings, map: ArgMap, key: string, fallback: number, range?: { min?: number; max?: number }): number {
   if (!present(map, key)) return fallback;
   const v = map[key];
   if (typeof v !== 'number' || !Number.isInteger(v)) throw new RouteArgumentError(settings.name, `${key} must be a whole number`);
   return Math.min(range?.max ?? Infinity, Math.max(range?.min ?? -Infinity, v));
-}
-
-/**
- * A whole number held to `min`..`max`: a run must not be broken by a value from outside
- * (no zero-length run, no beat every millisecond).
- */
-export function readIntClamped(settings: RouteSettings, map: ArgMap, key: string, fallback: number, min: number, max = Number.MAX_SAFE_INTEGER): number {
-  return Math.min(max, Math.max(min, readInt(settings, map, key, fallback)));
 }
 
 export function readBool(settings: RouteSettings, map: ArgMap, key: string, fallback: boolean): boolean {

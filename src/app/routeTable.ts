@@ -1,6 +1,6 @@
 import { appNavigatorKey } from '@/platform/navigator/navigatorStore';
 import { makeRoute, type AppRoute, type RouteSettings } from '@/platform/navigator/routeTypes';
-import { argumentMap, isPlainMap, readBool, readInt, readIntClamped, readText, readTextMap, RouteArgumentError, type ArgMap } from './routeArgs';
+import { argumentMap, isPlainMap, readBool, readInt, readText, readTextMap, RouteArgumentError, type ArgMap } from './routeArgs';
 import { TrainerShell } from '@/tap_trainer/TrainerShell';
 import { TestSetupPage } from '@/tap_trainer/tap_tests/setup/TestSetupPage';
 import { ClickTestPage } from '@/tap_trainer/tap_tests/click/ClickTestPage';
@@ -59,15 +59,15 @@ export const TRAINER_ROUTES: ReadonlyArray<readonly [string, Builder]> = [
   [
     RouteNames.rhythmTestRun,
     page(RhythmTestPage, (s, m) => ({
-      bpm: readIntClamped(s, m, 'bpm', 120, BPM_MIN, BPM_MAX),
-      duration: readIntClamped(s, m, 'duration', 30, 1),
+      bpm: readInt(s, m, 'bpm', 120, { min: BPM_MIN, max: BPM_MAX }),
+      duration: readInt(s, m, 'duration', 30, { min: 1 }),
       isVibrate: readBool(s, m, 'isVibrate', true),
     })),
   ],
-  [RouteNames.dualTestRun, page(DualZoneTestPage, (s, m) => ({ duration: readIntClamped(s, m, 'duration', 30, 1), isVibrate: readBool(s, m, 'isVibrate', true) }))],
+  [RouteNames.dualTestRun, page(DualZoneTestPage, (s, m) => ({ duration: readInt(s, m, 'duration', 30, { min: 1 }), isVibrate: readBool(s, m, 'isVibrate', true) }))],
   [
     RouteNames.alternateTestRun,
-    page(AlternateTestPage, (s, m) => ({ duration: readIntClamped(s, m, 'duration', 30, 1), isVibrate: readBool(s, m, 'isVibrate', true) })),
+    page(AlternateTestPage, (s, m) => ({ duration: readInt(s, m, 'duration', 30, { min: 1 }), isVibrate: readBool(s, m, 'isVibrate', true) })),
   ],
   [
     RouteNames.testResult,
