@@ -1,8 +1,21 @@
+import { useRef } from 'react';
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { eventTime } from '@/platform/time/clock';
 import { GESTURE_IGNORE_ATTRIBUTE, useGestures } from './useGestures';
 import type { GestureHandlers } from './gestureTracker';
+
+const rectAt = (left: number, top: number) => () => ({ left, top, right: left + 300, bottom: top + 500, width: 300, height: 500, x: left, y: top, toJSON: () => ({}) });
+
+function FramedSurface(handlers: GestureHandlers) {
+  const frame = useRef<HTMLDivElement>(null);
+  const bind = useGestures(handlers, { frame, slop: 0 });
+  return (
+    <div data-testid="frame" ref={frame}>
+      <div data-testid="surface" {...bind} />
+    </div>
+  );
+}
 
 function Surface(handlers: GestureHandlers) {
   const bind = useGestures(handlers);
@@ -27,5 +40,21 @@ describe('useGestures', () => {
     expect(event.defaultPrevented).toBe(true);
     fireEvent.pointerDown(getByText('close'), { pointerId: 4, pointerType: 'touch' });
     expect(down).toHaveBeenCalledTimes(1);
+  });
+
+  it('measures against the frame when given one, so a surface that moves under a still finger reports no movement', () => {
+    const update = vi.fn();
+    const { getByTestId } = render(<FramedSurface onPanUpdate={update} />);
+    const surface = getByTestId('surface');
+    getByTestId('frame').getBoundingClientRect = rectAt(10, 20);
+    fireEvent.pointerDown(surface, { pointerId: 1, pointerType: 'touch', clientX: 110, clientY: 220 });
+    // the surface scales and slides in; the frame stays
+    surface.getBoundingClientRect = rectAt(60, 90);
+    fireEvent.pointerMove(surface, { pointerId: 1, pointerType: 'touch', clientX: 140, clientY: 260 });
+    fireEvent.pointerMove(surface, { pointerId: 1, pointerType: 'touch', clientX: 140, clientY: 260 });
+    expect(update.mock.calls.map(([u]) => [u.x, u.y, u.dx, u.dy])).toEqual([
+      [130, 240, 30, 40],
+      [130, 240, 0, 0],
+    ]);
   });
 });

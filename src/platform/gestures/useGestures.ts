@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useState, type PointerEvent, type RefObject } from 'react';
 import { usePageTimers } from '@/platform/navigator/usePageTimers';
 import { eventTime } from '@/platform/time/clock';
 import { GestureTracker, type GestureHandlers, type GestureOptions, type RawPointer } from './gestureTracker';
@@ -13,14 +13,22 @@ export interface GestureBindings {
 /** Elements inside a gesture surface that keep their touches to themselves (a close icon). */
 export const GESTURE_IGNORE_ATTRIBUTE = 'data-gesture-ignore';
 
+export interface SurfaceOptions extends GestureOptions {
+  /**
+   * The element whose coordinates positions are given in, when not the surface itself: a surface
+   * that scales or slides in would otherwise move its own positions under a still finger.
+   */
+  frame?: RefObject<Element | null>;
+}
+
 const KIND: Record<string, RawPointer['type']> = { pointerdown: 'down', pointermove: 'move', pointerup: 'up', pointercancel: 'cancel' };
 
 /**
  * Pointer handlers for one surface: touch-down for every finger, tap within the slop, long press,
  * and pan with the pointer captured and every move delivered. Positions are in the surface's own
- * coordinates, times on the app's one time base. Give the surface `touch-action: none`.
+ * coordinates (or its `frame`'s), times on the app's one time base. Give the surface `touch-action: none`.
  */
-export function useGestures(handlers: GestureHandlers, options: GestureOptions = {}): GestureBindings {
+export function useGestures(handlers: GestureHandlers, options: SurfaceOptions = {}): GestureBindings {
   const timers = usePageTimers();
   const [tracker] = useState(() => new GestureTracker(timers, options));
   useLayoutEffect(() => {
@@ -45,7 +53,7 @@ export function useGestures(handlers: GestureHandlers, options: GestureOptions =
         // No compatibility mouse events: a touch counts once.
         if (e.pointerType !== 'mouse') e.preventDefault();
       }
-      const rect = surface.getBoundingClientRect();
+      const rect = (options.frame?.current ?? surface).getBoundingClientRect();
       tracker.handle({ type, pointerId: e.pointerId, x: e.clientX - rect.left, y: e.clientY - rect.top, time: eventTime(e), target: e.target });
     };
     return { onPointerDown: feed, onPointerMove: feed, onPointerUp: feed, onPointerCancel: feed };
