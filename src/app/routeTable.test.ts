@@ -63,6 +63,17 @@ describe('route table lookups', () => {
     expect(r?.props).toEqual({ modeId: 'ENDURANCE', duration: 10, isVibrate: true, isBigButton: true });
   });
 
+  it.each([
+    [0, 1],
+    [-5, 1],
+    [1, 1],
+    [60, 60],
+    [3600, 3600],
+    [1e12, 3600],
+  ])('a swipe run asked for %i s runs %i s', (duration, seconds) => {
+    expect(route('/tap_trainer/swipe_speed_run', { duration })?.props).toMatchObject({ duration: seconds });
+  });
+
   it('copies the metrics map so later changes of the caller do not reach the page', () => {
     const metrics: Record<string, string> = { 总点击: '42' };
     const r = route('/tap_trainer/test_result', { metrics });
