@@ -56,9 +56,9 @@ export function SwipeSpeedSetupPage({ mode }: SwipeSpeedSetupPageProps) {
           <div style={{ height: 8 }} />
           <div className={styles.focus}>{swipeFocusText(mode)}</div>
         </TapAccentCard>
-        <div style={{ height: 32 }} />
+        <div style={{ height: 24 }} />
         <h2 className={styles.section}>参数设置</h2>
-        <div style={{ height: 16 }} />
+        <div style={{ height: 12 }} />
         <TapCard>
           <div className={styles.row}>
             <span className={styles.label}>测试时长</span>
@@ -77,7 +77,7 @@ export function SwipeSpeedSetupPage({ mode }: SwipeSpeedSetupPageProps) {
             onSelect={(duration) => update({ duration })}
           />
         </TapCard>
-        <div style={{ height: 16 }} />
+        <div style={{ height: 12 }} />
         <TapCard>
           <span className={styles.label}>滑动方向</span>
           <div style={{ height: 12 }} />
@@ -91,7 +91,7 @@ export function SwipeSpeedSetupPage({ mode }: SwipeSpeedSetupPageProps) {
             onSelect={(direction) => update({ direction })}
           />
         </TapCard>
-        <div style={{ height: 16 }} />
+        <div style={{ height: 12 }} />
         <TapCard>
           <TapSwitchRow icon={0xf0275} iconSize={20} label="振动反馈" value={choices.vibrate} onColor={SWIPE_ACCENT} onChange={(vibrate) => update({ vibrate })} />
         </TapCard>
