@@ -81,8 +81,11 @@ export async function storedChallengeProgress(page: Page): Promise<Record<string
   return text === null ? null : JSON.parse(text);
 }
 
-/** One finger touches the first point, moves to each next one in `steps` moves, and lifts. */
-export async function touchDrag(page: Page, points: { x: number; y: number }[], steps = 6): Promise<void> {
+/**
+ * One finger touches the first point, moves to each next one in `steps` moves, and lifts.
+ * `afterMove` runs after every move (let the page's clock run between moves, for timed drags).
+ */
+export async function touchDrag(page: Page, points: { x: number; y: number }[], steps = 6, afterMove?: () => Promise<void>): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const [first, ...rest] = points;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
@@ -91,6 +94,7 @@ export async function touchDrag(page: Page, points: { x: number; y: number }[], 
     for (let i = 1; i <= steps; i++) {
       const point = { x: at.x + ((next.x - at.x) * i) / steps, y: at.y + ((next.y - at.y) * i) / steps };
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+      await afterMove?.();
     }
     at = next;
   }
