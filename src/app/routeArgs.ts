@@ -44,11 +44,6 @@ export function readInt(settings: RouteSettings, map: ArgMap, key: string, fallb
   return Math.min(range?.max ?? Infinity, Math.max(range?.min ?? -Infinity, v));
 }
 
-/** A whole number held to [min, max]: an argument from outside cannot break the page it builds. */
-export function readIntWithin(settings: RouteSettings, map: ArgMap, key: string, fallback: number, min: number, max: number): number {
-  return Math.min(max, Math.max(min, readInt(settings, map, key, fallback)));
-}
-
 export function readBool(settings: RouteSettings, map: ArgMap, key: string, fallback: boolean): boolean {
   if (!present(map, key)) return fallback;
   const v = map[key];

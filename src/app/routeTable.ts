@@ -1,6 +1,6 @@
 import { appNavigatorKey } from '@/platform/navigator/navigatorStore';
 import { makeRoute, type AppRoute, type RouteSettings } from '@/platform/navigator/routeTypes';
-import { argumentMap, isPlainMap, readBool, readInt, readIntWithin, readText, readTextMap, RouteArgumentError, type ArgMap } from './routeArgs';
+import { argumentMap, isPlainMap, readBool, readInt, readText, readTextMap, RouteArgumentError, type ArgMap } from './routeArgs';
 import { TrainerShell } from '@/tap_trainer/TrainerShell';
 import { TestSetupPage } from '@/tap_trainer/tap_tests/setup/TestSetupPage';
 import { ClickTestPage } from '@/tap_trainer/tap_tests/click/ClickTestPage';
@@ -98,7 +98,7 @@ export const TRAINER_ROUTES: ReadonlyArray<readonly [string, Builder]> = [
     RouteNames.swipeSpeedRun,
     page(SwipeSpeedTestPage, (s, m) => ({
       // The average divides by the seconds of play: at least one; an hour is more than any run.
-      duration: readIntWithin(s, m, 'duration', 10, 1, 3600),
+      duration: readInt(s, m, 'duration', 10, { min: 1, max: 3600 }),
       direction: readText(s, m, 'direction', 'horizontal'),
       isVibrate: readBool(s, m, 'isVibrate', true),
       mode: readText(s, m, 'mode', 'normal'),
