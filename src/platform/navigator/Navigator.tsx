@@ -199,12 +199,15 @@ function RouteLayer({ entry, covered, navigator, index }: { entry: RouteEntry; c
 /** Renders the stack: every page stays mounted; a page fully covered by a shown page is hidden. */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   const entries = useStore(navigator.store, (s) => s.entries);
+  const entering = entries.some((e) => e.phase === 'entering');
   return (
     <div className={styles.stack}>
       {entries.map((entry, index) => {
         const covered = navigator.isCovered(entry.id);
         return <RouteLayer key={entry.id} entry={entry} covered={covered} navigator={navigator} index={index} />;
       })}
+      {/* While a page comes in, a second tap of a quick double tap lands on neither page. */}
+      {entering && <div className={styles.shield} style={{ zIndex: entries.length + 1 }} data-testid="transition-shield" />}
     </div>
   );
 }

@@ -80,6 +80,18 @@ describe('NavigatorView', () => {
     expect(homeLayer.hasAttribute('inert')).toBe(false);
   });
 
+  it('shields both pages from touches while a page comes in, and only then', () => {
+    const nav = setup();
+    const shield = () => screen.queryByTestId('transition-shield');
+    expect(shield()).toBeNull();
+    act(() => void nav.pushNamed('/a'));
+    expect(shield()).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(350));
+    expect(shield()).toBeNull();
+    act(() => void nav.pop());
+    expect(shield()).toBeNull();
+  });
+
   it('a page that throws while building is logged and its route popped', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const nav = setup();
