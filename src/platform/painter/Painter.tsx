@@ -10,27 +10,35 @@ interface PainterProps {
   style?: CSSProperties;
 }
 
+/**
+ * Sizes `canvas` to `width` x `height` logical pixels at devicePixelRatio and answers its context,
+ * cleared and scaled so that drawing is in logical pixels; null where there is no canvas support.
+ */
+export function prepareCanvas(canvas: HTMLCanvasElement, width: number, height: number): CanvasRenderingContext2D | null {
+  const ratio = window.devicePixelRatio || 1;
+  const w = Math.max(1, Math.round(width * ratio));
+  const h = Math.max(1, Math.round(height * ratio));
+  if (canvas.width !== w) canvas.width = w;
+  if (canvas.height !== h) canvas.height = h;
+  let ctx: CanvasRenderingContext2D | null = null;
+  try {
+    ctx = canvas.getContext('2d');
+  } catch {
+    ctx = null; // no canvas support (test DOM)
+  }
+  if (!ctx) return null;
+  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+  ctx.clearRect(0, 0, width, height);
+  return ctx;
+}
+
 /** A canvas sized to devicePixelRatio; `paint` draws in logical pixels on every render. */
 export function Painter({ width, height, paint, className, style }: PainterProps) {
   const ref = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     const canvas = ref.current;
-    if (!canvas) return;
-    const ratio = window.devicePixelRatio || 1;
-    const w = Math.max(1, Math.round(width * ratio));
-    const h = Math.max(1, Math.round(height * ratio));
-    if (canvas.width !== w) canvas.width = w;
-    if (canvas.height !== h) canvas.height = h;
-    let ctx: CanvasRenderingContext2D | null = null;
-    try {
-      ctx = canvas.getContext('2d');
-    } catch {
-      ctx = null; // no canvas support (test DOM)
-    }
-    if (!ctx) return;
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, width, height);
-    paint(ctx, width, height);
+    const ctx = canvas && prepareCanvas(canvas, width, height);
+    if (ctx) paint(ctx, width, height);
   });
   return <canvas ref={ref} className={className} style={{ width, height, display: 'block', ...style }} />;
 }
