@@ -6,6 +6,7 @@ describe('RunHeader', () => {
   it.each([
     ['icon', '关闭'],
     ['exit', '退出'],
+    ['pill', '退出'],
   ] as const)('the %s close control leaves and keeps its touches from the page surface', (close, name) => {
     const onClose = vi.fn();
     render(<RunHeader close={close} onClose={onClose} centre={<span>10s</span>} trailing={<RunPill look="light" color="#059669">命中: 3</RunPill>} />);
@@ -14,6 +15,13 @@ describe('RunHeader', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(control.closest('[data-gesture-ignore]')).not.toBeNull();
     expect(screen.getByRole('banner')).toHaveTextContent(`${name === '关闭' ? '' : '退出'}10s命中: 3`);
+  });
+
+  it('the pill takes its corner radius and an icon before "退出"', () => {
+    render(<RunHeader close="pill" pillRadius={20} pillIcon={0xf63a} onClose={() => undefined} />);
+    const pill = screen.getByRole('button', { name: '退出' });
+    expect(pill.style.borderRadius).toBe('20px');
+    expect(pill.querySelector('[data-icon="f63a"]')).not.toBeNull();
   });
 
   it.each([

@@ -7,8 +7,11 @@ import styles from './RunHeader.module.css';
 export interface RunHeaderProps {
   /** leaves the run; give it the run host's `exit` */
   onClose: () => void;
-  /** "icon": a plain close icon; "exit": the "退出" ghost button */
-  close?: 'icon' | 'exit';
+  /** "icon": a plain close icon; "exit": the "退出" ghost button; "pill": "退出" on a white, bordered pill */
+  close?: 'icon' | 'exit' | 'pill';
+  /** the pill's corner radius and the icon before its text, if any */
+  pillRadius?: number;
+  pillIcon?: number;
   /** the close icon's code point, colour and size */
   closeIcon?: number;
   closeColor?: string;
@@ -35,6 +38,8 @@ export function RunHeader({
   closeIcon = 0xe16a,
   closeColor = '#9CA3AF',
   closeSize = 24,
+  pillRadius = 24,
+  pillIcon,
   centre,
   trailing,
   divider = false,
@@ -45,7 +50,12 @@ export function RunHeader({
   const ignore = { [GESTURE_IGNORE_ATTRIBUTE]: '' };
   return (
     <header className={styles.header} style={{ padding, height, borderBottom: divider ? '1px solid #F3F4F6' : undefined, ...style }}>
-      {close === 'exit' ? (
+      {close === 'pill' ? (
+        <button type="button" className={styles.exitPill} style={{ borderRadius: pillRadius }} onClick={onClose} {...ignore}>
+          {pillIcon !== undefined && <Icon code={pillIcon} size={20} color="#374151" />}
+          退出
+        </button>
+      ) : close === 'exit' ? (
         <span className={styles.control} {...ignore}>
           <TapButton label="退出" variant="ghost" size="sm" onPressed={onClose} />
         </span>
