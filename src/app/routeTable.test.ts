@@ -120,6 +120,7 @@ describe('route argument errors', () => {
   });
 });
 
+<<<<<<< HEAD
 describe('run arguments a run could not end with', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['/tap_trainer/reaction_test_run', { rounds: 0 }, { rounds: 1 }],
@@ -135,6 +136,19 @@ describe('run arguments a run could not end with', () => {
 
   it.each([Infinity, NaN, 2.5])('%s rounds is refused when the route is generated', (rounds) => {
     expect(() => route('/tap_trainer/reaction_test_run', { rounds })).toThrow();
+=======
+describe('timing run arguments from outside the app', () => {
+  it.each<[Record<string, unknown>, Record<string, unknown>]>([
+    [{ rounds: 0, speed: 2 }, { rounds: 1, speed: 2, isVibrate: true }],
+    [{ rounds: -5, speed: 1 }, { rounds: 1, speed: 1, isVibrate: true }],
+    [{ rounds: 100_000, speed: 3 }, { rounds: 100, speed: 3, isVibrate: true }],
+    [{ rounds: 20, speed: 0, isVibrate: false }, { rounds: 20, speed: 2, isVibrate: false }],
+    [{ rounds: 5, speed: 4 }, { rounds: 5, speed: 2, isVibrate: true }],
+  ])('%j builds the run with %j', (args, props) => {
+    for (const name of ['/tap_trainer/precision_timing_run', '/tap_trainer/progress_timing_run']) {
+      expect(route(name, args)?.props).toEqual(props);
+    }
+>>>>>>> 5833389 (Rotation and slider timing run pages on the run host)
   });
 });
 

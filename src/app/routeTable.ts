@@ -23,6 +23,7 @@ import { SwipeSpeedTestPage } from '@/tap_trainer/tap_tests/swipe/SwipeSpeedTest
 import { PrecisionTimingSetupPage } from '@/tap_trainer/tap_tests/precision/PrecisionTimingSetupPage';
 import { RotationTimingTestPage } from '@/tap_trainer/tap_tests/precision/RotationTimingTestPage';
 import { ProgressTimingTestPage } from '@/tap_trainer/tap_tests/precision/ProgressTimingTestPage';
+import { timingRunProps } from '@/tap_trainer/tap_tests/precision/timingArgs';
 import { MainPage } from '@/ui/MainPage';
 import { AboutPage } from '@/ui/mine/AboutPage';
 import { SimpleWebViewPage } from '@/ui/common/SimpleWebViewPage';
@@ -107,11 +108,11 @@ export const TRAINER_ROUTES: ReadonlyArray<readonly [string, Builder]> = [
   [RouteNames.precisionTimingSetup, page(PrecisionTimingSetupPage, none)],
   [
     RouteNames.precisionTimingRun,
-    page(RotationTimingTestPage, (s, m) => ({ rounds: readInt(s, m, 'rounds', 10), speed: readInt(s, m, 'speed', 2), isVibrate: readBool(s, m, 'isVibrate', true) })),
+    page(RotationTimingTestPage, (s, m) => timingRunProps(readInt(s, m, 'rounds', 10), readInt(s, m, 'speed', 2), readBool(s, m, 'isVibrate', true))),
   ],
   [
     RouteNames.progressTimingRun,
-    page(ProgressTimingTestPage, (s, m) => ({ rounds: readInt(s, m, 'rounds', 10), speed: readInt(s, m, 'speed', 2), isVibrate: readBool(s, m, 'isVibrate', true) })),
+    page(ProgressTimingTestPage, (s, m) => timingRunProps(readInt(s, m, 'rounds', 10), readInt(s, m, 'speed', 2), readBool(s, m, 'isVibrate', true))),
   ],
 ];
 

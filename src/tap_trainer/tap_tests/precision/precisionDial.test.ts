@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import { recordingContext, type DrawCall } from '@/testing/canvasRecorder';
+import { DIAL_OVERFLOW, dialPoint, paintDialFace, paintDialPointer, PrecisionDialPainter } from './precisionDial';
+
+const arcs = (calls: DrawCall[]) => calls.filter((c) => c.op === 'arc');
+/** Each filled or stroked shape with the style and filter it was drawn in. */
+const marks = (calls: DrawCall[]) =>
+  calls.filter((c) => c.op === 'fill' || c.op === 'stroke').map((c) => (c.op === 'fill' ? `fill ${String(c.fillStyle)} ${c.filter}` : `stroke ${c.lineWidth} ${String(c.strokeStyle)} ${c.filter}`));
+
+describe('dial geometry', () => {
+  it.each([
+    [0, 140, 40],
+    [90, 240, 140],
+    [180, 140, 240],
+    [270, 40, 140],
+  ])('%i degrees at distance 100 from the centre lies at (%i, %i)', (degrees, x, y) => {
+    const p = dialPoint({ x: 140, y: 140 }, 100, degrees);
+    expect(p.x).toBeCloseTo(x, 3);
+    expect(p.y).toBeCloseTo(y, 3);
+  });
+});
+
+describe('paintDialFace', () => {
+  const { ctx, calls } = recordingContext(2);
+  paintDialFace(ctx, 280, 280, 90);
+
+  it('draws shadow, face, rim, 12 hour dots, 60 minute dots and the target tip, in that order', () => {
+    const circles = arcs(calls).map((c) => c.args.slice(0, 3) as number[]);
+    expect(circles).toHaveLength(1 + 1 + 1 + 12 + 60 + 2);
+    expect(circles.slice(0, 3)).toEqual([
+      [140, 144, 136],
+      [140, 140, 136],
+      [140, 140, 136],
+    ]);
+    const hours = circles.slice(3, 15);
+    expect(hours.map((h) => h[2])).toEqual([6, 3, 3, 6, 3, 3, 6, 3, 3, 6, 3, 3]);
+    hours.forEach(([x, y]) => expect(Math.hypot(x - 140, y - 140)).toBeCloseTo(116, 6));
+    const minutes = circles.slice(15, 75);
+    expect(new Set(minutes.map((m) => m[2]))).toEqual(new Set([1.5]));
+    minutes.forEach(([x, y]) => expect(Math.hypot(x - 140, y - 140)).toBeCloseTo(122, 6));
+    const [tipGlow, tip] = circles.slice(75);
+    expect(tipGlow[0]).toBeCloseTo(256, 3);
+    expect(tipGlow[1]).toBeCloseTo(140, 3);
+    expect([tipGlow[2], tip[2]]).toEqual([8, 5]);
+  });
+
+  it('blurs the shadow with sigma 8 and the target glow with sigma 4, scaled to the bitmap', () => {
+    expect(marks(calls)).toEqual([
+      'fill rgba(0, 0, 0, 0.08) blur(16px)',
+      'fill #FFFFFF none',
+      'stroke 2 #E5E7EB none',
+      ...Array(4).fill(null).flatMap(() => ['fill #4B5563 none', 'fill #D1D5DB none', 'fill #D1D5DB none']),
+      ...Array(60).fill('fill #E5E7EB none'),
+      'stroke 11 rgba(34, 197, 94, 0.3) blur(8px)',
+      'stroke 7 #22C55E none',
+      'fill rgba(34, 197, 94, 0.35) none',
+      'fill #22C55E none',
+    ]);
+  });
+});
+
+describe('paintDialPointer', () => {
+  it('draws a glow, the hand in a gradient from the centre to the tip at 0.65 R, and the tip dot', () => {
+    const { ctx, calls, gradients } = recordingContext(1);
+    paintDialPointer(ctx, 280, 280, 180);
+    expect(marks(calls)).toEqual(['stroke 10 rgba(249, 115, 22, 0.3) blur(4px)', 'stroke 6 [object Object] none', 'fill #F97316 none']);
+    const [x0, y0, x1, y1] = gradients[0].args;
+    expect([x0, y0]).toEqual([140, 140]);
+    expect(x1).toBeCloseTo(140, 3);
+    expect(y1).toBeCloseTo(140 + 91, 3);
+    expect(gradients[0].stops).toEqual([
+      [0, '#EA580C'],
+      [1, '#FB923C'],
+    ]);
+    expect(calls.filter((c) => c.op === 'stroke').map((c) => c.lineCap)).toEqual(['round', 'round']);
+  });
+});
+
+describe('PrecisionDialPainter', () => {
+  function painter() {
+    const made: Array<ReturnType<typeof recordingContext>> = [];
+    const dial = new PrecisionDialPainter(() => {
+      const recorder = recordingContext(1);
+      made.push(recorder);
+      return { width: 0, height: 0, getContext: () => recorder.ctx } as unknown as HTMLCanvasElement;
+    });
+    return { dial, made };
+  }
+  const size = 280 + 2 * DIAL_OVERFLOW;
+
+  it('draws the face again only for a new target and the pointer shape only once', () => {
+    const { dial, made } = painter();
+    const frame = () => recordingContext(2);
+    for (const [target, pointer] of [
+      [90, 0],
+      [90, 4],
+      [90, 8],
+      [200, 0],
+    ]) {
+      dial.paint(frame().ctx, size, size, target, pointer);
+    }
+    const [face, hand] = made;
+    expect(made).toHaveLength(2);
+    expect(face.calls.filter((c) => c.op === 'clearRect')).toHaveLength(2);
+    expect(hand.calls.filter((c) => c.op === 'clearRect')).toHaveLength(1);
+  });
+
+  it('turns the pointer about the dial centre by its angle', () => {
+    const { dial } = painter();
+    const { ctx, calls } = recordingContext(2);
+    dial.paint(ctx, size, size, 0, 90);
+    const translate = calls.find((c) => c.op === 'translate')!;
+    const rotate = calls.find((c) => c.op === 'rotate')!;
+    expect(translate.args).toEqual([size / 2, size / 2]);
+    expect(rotate.args[0]).toBeCloseTo((90 * 3.14159) / 180, 9);
+  });
+});
