@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectNoConsoleErrors, keepMainThreadBusy, navigateTo, returningUser, routes, runEvents, seedPreferences, watchConsole } from './helpers';
+import { expectNoConsoleErrors, navigateTo, returningUser, routes, runEvents, seedPreferences, watchConsole, whileMainThreadBusy } from './helpers';
 
 // On the real clock: Playwright's clock stamps an input event when the page first reads it, which
 // is exactly what a busy main thread must not decide.
@@ -17,10 +17,7 @@ test('a tap made while the main thread is busy for 200 ms counts in the 100 ms w
   await expect.poll(async () => (await runEvents(page)).filter((e) => e.type === 'wake').length).toBeGreaterThanOrEqual(3);
 
   // The main thread spins for 200 ms; the finger touches down while it does.
-  const busy = keepMainThreadBusy(page, 200);
-  // Give the spin a moment to begin before the touch is sent.
-  await new Promise((resolve) => setTimeout(resolve, 30));
-  const [period] = await Promise.all([busy, tap()]);
+  const period = await whileMainThreadBusy(page, 200, tap);
 
   const log = await runEvents(page);
   const presses = log.filter((e) => e.type === 'press');

@@ -147,7 +147,7 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
   await cdp.detach();
 }
 
-/** One event a run model was given, with the time it was handed over (test builds log them). */
+/** One event a run model was given, with the time it was handed over (test builds keep the latest run's). */
 export interface RunLogEntry {
   type: string;
   time?: number;
@@ -159,14 +159,21 @@ export async function runEvents(page: Page): Promise<RunLogEntry[]> {
   return page.evaluate(() => (window as unknown as { __TQ__: { runEvents(): RunLogEntry[] } }).__TQ__.runEvents());
 }
 
-/** Spins the page's main thread for `ms`; answers when the spin began and ended (wall-clock ms). */
-export async function keepMainThreadBusy(page: Page, ms: number): Promise<{ start: number; end: number }> {
-  return page.evaluate((spin) => {
+/**
+ * Keeps the page's main thread busy for `ms` while `during` runs (it starts 30 ms in, once the
+ * spin has begun); answers when the spin started and ended, on the run's time base.
+ */
+export async function whileMainThreadBusy(page: Page, ms: number, during: () => Promise<void>): Promise<{ start: number; end: number }> {
+  const busy = page.evaluate((length) => {
     const now = () => performance.timeOrigin + performance.now();
     const start = now();
-    while (now() < start + spin) {
+    while (now() < start + length) {
       // busy
     }
     return { start, end: now() };
   }, ms);
+  // Give the spin a moment to begin before acting.
+  await new Promise((resolve) => setTimeout(resolve, 30));
+  const [period] = await Promise.all([busy, during()]);
+  return period;
 }

@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { expectNoConsoleErrors, keepMainThreadBusy, navigateTo, returningUser, routes, runEvents, seedPreferences, watchConsole } from './helpers';
+import { expectNoConsoleErrors, navigateTo, returningUser, routes, runEvents, seedPreferences, watchConsole, whileMainThreadBusy } from './helpers';
 const sleepUntil = async (wallMs: number) => {
   const left = wallMs - Date.now();
   if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
@@ -99,9 +99,10 @@ test('a reaction is timed from the green frame to the touch, to the millisecond,
   // The main thread is kept busy for 200 ms just before the touch at 341 ms; the touch is handed over only after it.
   const green2 = await nextGreenFrame(page, 1);
   await sleepUntil(green2 + 341 - 190);
-  const busy = keepMainThreadBusy(page, 200);
-  await sleepUntil(green2 + 341 + 2);
-  const [period] = await Promise.all([busy, touchAt(cdp, green2 + 341)]);
+  const period = await whileMainThreadBusy(page, 200, async () => {
+    await sleepUntil(green2 + 341 + 2);
+    await touchAt(cdp, green2 + 341);
+  });
   const press = (await runEvents(page)).filter((e) => e.type === 'press').at(-1)!;
   expect(press.time).toBeLessThan(period.end);
   expect(press.deliveredAt).toBeGreaterThanOrEqual(Math.floor(period.end));

@@ -120,7 +120,6 @@ describe('route argument errors', () => {
   });
 });
 
-<<<<<<< HEAD
 describe('run arguments a run could not end with', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['/tap_trainer/reaction_test_run', { rounds: 0 }, { rounds: 1 }],
@@ -136,7 +135,9 @@ describe('run arguments a run could not end with', () => {
 
   it.each([Infinity, NaN, 2.5])('%s rounds is refused when the route is generated', (rounds) => {
     expect(() => route('/tap_trainer/reaction_test_run', { rounds })).toThrow();
-=======
+  });
+});
+
 describe('timing run arguments from outside the app', () => {
   it.each<[Record<string, unknown>, Record<string, unknown>]>([
     [{ rounds: 0, speed: 2 }, { rounds: 1, speed: 2, isVibrate: true }],
@@ -148,7 +149,6 @@ describe('timing run arguments from outside the app', () => {
     for (const name of ['/tap_trainer/precision_timing_run', '/tap_trainer/progress_timing_run']) {
       expect(route(name, args)?.props).toEqual(props);
     }
->>>>>>> 5833389 (Rotation and slider timing run pages on the run host)
   });
 });
 
