@@ -2,7 +2,7 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 
 export type PaintFn = (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
 
-interface PainterProps {
+export interface PainterProps {
   width: number;
   height: number;
   paint: PaintFn;
