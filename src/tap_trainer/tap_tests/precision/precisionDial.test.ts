@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { recordingContext, type DrawCall } from '@/testing/canvasRecorder';
-import { DIAL_OVERFLOW, dialPoint, paintDialFace, paintDialPointer, PrecisionDialPainter } from './precisionDial';
+import { dialPoint, handBox, handRotation, paintDialFace, paintDialPointer, paintTargetHand, paintUprightHand } from './precisionDial';
 
 const arcs = (calls: DrawCall[]) => calls.filter((c) => c.op === 'arc');
 /** Each filled or stroked shape with the style and filter it was drawn in. */
@@ -22,11 +22,11 @@ describe('dial geometry', () => {
 
 describe('paintDialFace', () => {
   const { ctx, calls } = recordingContext(2);
-  paintDialFace(ctx, 280, 280, 90);
+  paintDialFace(ctx, 280, 280);
 
-  it('draws shadow, face, rim, 12 hour dots, 60 minute dots and the target tip, in that order', () => {
+  it('draws shadow, face, rim, 12 hour dots and 60 minute dots, in that order', () => {
     const circles = arcs(calls).map((c) => c.args.slice(0, 3) as number[]);
-    expect(circles).toHaveLength(1 + 1 + 1 + 12 + 60 + 2);
+    expect(circles).toHaveLength(1 + 1 + 1 + 12 + 60);
     expect(circles.slice(0, 3)).toEqual([
       [140, 144, 136],
       [140, 140, 136],
@@ -35,27 +35,32 @@ describe('paintDialFace', () => {
     const hours = circles.slice(3, 15);
     expect(hours.map((h) => h[2])).toEqual([6, 3, 3, 6, 3, 3, 6, 3, 3, 6, 3, 3]);
     hours.forEach(([x, y]) => expect(Math.hypot(x - 140, y - 140)).toBeCloseTo(116, 6));
-    const minutes = circles.slice(15, 75);
+    const minutes = circles.slice(15);
     expect(new Set(minutes.map((m) => m[2]))).toEqual(new Set([1.5]));
     minutes.forEach(([x, y]) => expect(Math.hypot(x - 140, y - 140)).toBeCloseTo(122, 6));
-    const [tipGlow, tip] = circles.slice(75);
-    expect(tipGlow[0]).toBeCloseTo(256, 3);
-    expect(tipGlow[1]).toBeCloseTo(140, 3);
-    expect([tipGlow[2], tip[2]]).toEqual([8, 5]);
   });
 
-  it('blurs the shadow with sigma 8 and the target glow with sigma 4, scaled to the bitmap', () => {
+  it('blurs the shadow with sigma 8, scaled to the bitmap', () => {
     expect(marks(calls)).toEqual([
       'fill rgba(0, 0, 0, 0.08) blur(16px)',
       'fill #FFFFFF none',
       'stroke 2 #E5E7EB none',
       ...Array(4).fill(null).flatMap(() => ['fill #4B5563 none', 'fill #D1D5DB none', 'fill #D1D5DB none']),
       ...Array(60).fill('fill #E5E7EB none'),
-      'stroke 11 rgba(34, 197, 94, 0.3) blur(8px)',
-      'stroke 7 #22C55E none',
-      'fill rgba(34, 197, 94, 0.35) none',
-      'fill #22C55E none',
     ]);
+  });
+});
+
+describe('paintTargetHand', () => {
+  it('draws a glow blurred with sigma 4, the hand out to R - 24 and its tip', () => {
+    const { ctx, calls } = recordingContext(2);
+    paintTargetHand(ctx, 280, 280, 90);
+    expect(marks(calls)).toEqual(['stroke 11 rgba(34, 197, 94, 0.3) blur(8px)', 'stroke 7 #22C55E none', 'fill rgba(34, 197, 94, 0.35) none', 'fill #22C55E none']);
+    const [tipGlow, tip] = arcs(calls).map((c) => c.args.slice(0, 3) as number[]);
+    expect(tipGlow[0]).toBeCloseTo(256, 3);
+    expect(tipGlow[1]).toBeCloseTo(140, 3);
+    expect([tipGlow[2], tip[2]]).toEqual([8, 5]);
+    expect(calls.filter((c) => c.op === 'stroke').map((c) => c.lineCap)).toEqual(['round', 'round']);
   });
 });
 
@@ -76,42 +81,28 @@ describe('paintDialPointer', () => {
   });
 });
 
-describe('PrecisionDialPainter', () => {
-  function painter() {
-    const made: Array<ReturnType<typeof recordingContext>> = [];
-    const dial = new PrecisionDialPainter(() => {
-      const recorder = recordingContext(1);
-      made.push(recorder);
-      return { width: 0, height: 0, getContext: () => recorder.ctx } as unknown as HTMLCanvasElement;
-    });
-    return { dial, made };
-  }
-  const size = 280 + 2 * DIAL_OVERFLOW;
-
-  it('draws the face again only for a new target and the pointer shape only once', () => {
-    const { dial, made } = painter();
-    const frame = () => recordingContext(2);
-    for (const [target, pointer] of [
-      [90, 0],
-      [90, 4],
-      [90, 8],
-      [200, 0],
-    ]) {
-      dial.paint(frame().ctx, size, size, target, pointer);
-    }
-    const [face, hand] = made;
-    expect(made).toHaveLength(2);
-    expect(face.calls.filter((c) => c.op === 'clearRect')).toHaveLength(2);
-    expect(hand.calls.filter((c) => c.op === 'clearRect')).toHaveLength(1);
+describe('the hands upright in their boxes', () => {
+  it.each([
+    ['pointer', 0.65 * 140, paintDialPointer],
+    ['target hand', 140 - 24, paintTargetHand],
+  ] as const)('the %s is drawn from the pivot straight up, with room for its glow, and turned about the pivot', (_, length, paint) => {
+    const box = handBox(length);
+    expect(box).toEqual({ width: 40, height: length + 40, pivotX: 20, pivotY: length + 20 });
+    const { ctx, calls } = recordingContext(2);
+    paintUprightHand(ctx, 280, box, paint);
+    expect(calls[0]).toMatchObject({ op: 'translate', args: [20 - 140, length + 20 - 140] });
+    // in the dial's own coordinates: from the centre to the tip straight above it
+    const [from, to] = calls.filter((c) => c.op === 'moveTo' || c.op === 'lineTo').map((c) => c.args as number[]);
+    expect(from).toEqual([140, 140]);
+    expect(to[0]).toBeCloseTo(140, 3);
+    expect(to[1]).toBeCloseTo(140 - length, 3);
   });
 
-  it('turns the pointer about the dial centre by its angle', () => {
-    const { dial } = painter();
-    const { ctx, calls } = recordingContext(2);
-    dial.paint(ctx, size, size, 0, 90);
-    const translate = calls.find((c) => c.op === 'translate')!;
-    const rotate = calls.find((c) => c.op === 'rotate')!;
-    expect(translate.args).toEqual([size / 2, size / 2]);
-    expect(rotate.args[0]).toBeCloseTo((90 * 3.14159) / 180, 9);
+  it.each([
+    [0, 'rotate(0rad)'],
+    [90, `rotate(${(90 * 3.14159) / 180}rad)`],
+    [350, `rotate(${(350 * 3.14159) / 180}rad)`],
+  ])('%i degrees turn by %s', (degrees, css) => {
+    expect(handRotation(degrees)).toBe(css);
   });
 });

@@ -1,4 +1,3 @@
-import { CachedPicture } from '@/platform/painter/cachedPicture';
 import { withBlur } from '@/platform/painter/Painter';
 import { withAlpha } from '@/ui/kit/color';
 
@@ -35,8 +34,8 @@ function line(ctx: CanvasRenderingContext2D, from: Point, to: Point, width: numb
 
 const centre = (w: number, h: number): Point => ({ x: w / 2, y: h / 2 });
 
-/** What stays while a round runs: shadow, face, rim, the hour and minute dots, the target hand. */
-export function paintDialFace(ctx: CanvasRenderingContext2D, w: number, h: number, targetAngle: number): void {
+/** What never changes: shadow, face, rim, the hour and the minute dots. */
+export function paintDialFace(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   const c = centre(w, h);
   const R = w / 2;
   withBlur(ctx, 8, () => circle(ctx, { x: c.x, y: c.y + 4 }, R - 4, withAlpha('#000000', 0.08)));
@@ -53,7 +52,12 @@ export function paintDialFace(ctx: CanvasRenderingContext2D, w: number, h: numbe
   for (let j = 0; j < 72; j++) {
     if (j % 6 !== 0) circle(ctx, dialPoint(c, R - 18, 5 * j), 1.5, '#E5E7EB');
   }
-  const tip = dialPoint(c, R - 24, targetAngle);
+}
+
+/** The green target hand out to R - 24: a glow, the hand, and its tip. */
+export function paintTargetHand(ctx: CanvasRenderingContext2D, w: number, h: number, targetAngle: number): void {
+  const c = centre(w, h);
+  const tip = dialPoint(c, w / 2 - 24, targetAngle);
   withBlur(ctx, 4, () => line(ctx, c, tip, 11, withAlpha('#22C55E', 0.3)));
   line(ctx, c, tip, 7, '#22C55E');
   circle(ctx, tip, 8, withAlpha('#22C55E', 0.35));
@@ -81,48 +85,33 @@ export function paintDialHub(ctx: CanvasRenderingContext2D, w: number, h: number
 /** How far the drawing reaches past the dial's square: the face's shadow blur. */
 export const DIAL_OVERFLOW = 32;
 
-/**
- * Paints the dial on a canvas of `width` x `height` that reaches `DIAL_OVERFLOW` past the dial's
- * square on every side. The face is kept as a picture for as long as the target stays, and the
- * pointer, the same shape at every angle, is drawn once and then only turned, so a frame costs
- * two image copies and the hub instead of two blurs.
- */
-export class PrecisionDialPainter {
-  private readonly face: CachedPicture;
-  private readonly hand: CachedPicture;
+/** Room around a hand's picture for its glow. */
+const HAND_ROOM = 20;
 
-  constructor(makeCanvas?: () => HTMLCanvasElement) {
-    this.face = new CachedPicture(makeCanvas);
-    this.hand = new CachedPicture(makeCanvas);
-  }
+/** An upright hand's picture: its size and where in it the dial's centre, the pivot, lies. */
+export interface HandBox {
+  width: number;
+  height: number;
+  pivotX: number;
+  pivotY: number;
+}
 
-  paint(ctx: CanvasRenderingContext2D, width: number, height: number, targetAngle: number, pointerAngle: number): void {
-    const ratio = ctx.getTransform().a;
-    const m = DIAL_OVERFLOW;
-    const w = width - 2 * m;
-    const h = height - 2 * m;
-    const face = this.face.get(`face:${targetAngle}`, width, height, ratio, (c) => {
-      c.translate(m, m);
-      paintDialFace(c, w, h, targetAngle);
-    });
-    ctx.drawImage(face, 0, 0, width, height);
+export function handBox(length: number): HandBox {
+  return { width: 2 * HAND_ROOM, height: length + 2 * HAND_ROOM, pivotX: HAND_ROOM, pivotY: length + HAND_ROOM };
+}
 
-    // The upright hand, cut to the box around it with room for its glow.
-    const reach = 20;
-    const boxW = 2 * reach;
-    const boxH = 0.65 * (w / 2) + 2 * reach;
-    const hand = this.hand.get(`hand:${w}`, boxW, boxH, ratio, (c) => {
-      c.translate(reach - w / 2, boxH - reach - h / 2);
-      paintDialPointer(c, w, h, 0);
-    });
-    ctx.save();
-    ctx.translate(width / 2, height / 2);
-    ctx.rotate((pointerAngle * PI) / 180);
-    ctx.drawImage(hand, -reach, reach - boxH, boxW, boxH);
-    ctx.restore();
-    ctx.save();
-    ctx.translate(m, m);
-    paintDialHub(ctx, w, h);
-    ctx.restore();
-  }
+/** Paints a hand of a dial `dial` wide upright (at 0 degrees) into its box, the dial's centre on the pivot. */
+export function paintUprightHand(
+  ctx: CanvasRenderingContext2D,
+  dial: number,
+  box: HandBox,
+  paintHand: (ctx: CanvasRenderingContext2D, w: number, h: number, degrees: number) => void,
+): void {
+  ctx.translate(box.pivotX - dial / 2, box.pivotY - dial / 2);
+  paintHand(ctx, dial, dial, 0);
+}
+
+/** The CSS turn of an upright hand to `degrees` about its pivot, with the dial's π. */
+export function handRotation(degrees: number): string {
+  return `rotate(${(degrees * PI) / 180}rad)`;
 }

@@ -102,12 +102,12 @@ describe('progress run', () => {
     expect([run.roundNumber, run.state, run.target]).toEqual([1, { position: 0, movingRight: true }, 0.5]);
   });
 
-  it('renders the page only when the handle turns at an end', () => {
+  it('sweeps and turns at the end without asking the page to render', () => {
     const run = new TimingRun(progressRules(3), 10);
     const steps = runRows(run, [['start', 0], ...ticks(0, 41)]);
-    // the 40th tick reaches the right end and turns the direction row
-    expect(steps.map((s, i) => (s.effects.length > 0 ? i : -1)).filter((i) => i > 0)).toEqual([40]);
-    expect(effectsOf(steps.slice(40, 41))).toEqual([fx.render]);
+    expect(effectsOf(steps.slice(1))).toEqual([]);
+    expect(run.state.movingRight).toBe(false);
+    expect(run.state.position).toBeCloseTo(0.975, 12);
   });
 
   it.each([

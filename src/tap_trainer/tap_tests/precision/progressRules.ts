@@ -56,7 +56,6 @@ export function progressRules(speed: number): TimingRules<SliderState> {
   return {
     start: { position: 0, movingRight: true },
     step: (state) => stepSlider(state, step),
-    changesPage: (before, after) => before.movingRight !== after.movingRight,
     target: progressTarget,
     error: (state, target) => sliderError(state.position, target),
     isHit: (e) => e <= PROGRESS_HIT_AT_MOST,

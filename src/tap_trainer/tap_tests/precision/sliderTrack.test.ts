@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { recordingContext } from '@/testing/canvasRecorder';
-import { handleCentre, paintTimingScale, SliderHandlePainter } from './sliderTrack';
+import { HANDLE_PICTURE_WIDTH, handleCentre, handlePictureLeft, paintSliderHandle, paintTimingScale } from './sliderTrack';
 
 describe('paintTimingScale', () => {
   it('draws eleven full-height lines and forty short ones from 0.4 of the height down', () => {
@@ -32,29 +32,26 @@ describe('the handle', () => {
     expect(handleCentre(position, 300)).toBeCloseTo(x, 9);
   });
 
-  it('is drawn once with its blurred shadow and then only placed', () => {
-    const sprites: Array<ReturnType<typeof recordingContext>> = [];
-    const painter = new SliderHandlePainter(() => {
-      const recorder = recordingContext(3);
-      sprites.push(recorder);
-      return { width: 0, height: 0, getContext: () => recorder.ctx } as unknown as HTMLCanvasElement;
-    });
-    const placed = [0, 0.25, 1].map((position) => {
-      const { ctx, calls } = recordingContext(3);
-      painter.paint(ctx, 300, 87, position);
-      return calls.find((c) => c.op === 'drawImage')!.args.slice(1);
-    });
-    expect(sprites).toHaveLength(1);
-    const fills = sprites[0].calls.filter((c) => c.op === 'fill');
-    expect(fills.map((c) => c.filter)).toEqual(['blur(12px)', 'none']);
-    expect(sprites[0].calls.filter((c) => c.op === 'roundRect').map((c) => c.args)).toEqual([
+  it('is an orange shadow blurred with sigma 4 under the gradient body, 10 px from the top and bottom', () => {
+    const { ctx, calls, gradients } = recordingContext(3);
+    paintSliderHandle(ctx, 28, 87);
+    expect(calls.filter((c) => c.op === 'fill').map((c) => [c.filter, typeof c.fillStyle === 'string' ? c.fillStyle : 'gradient'])).toEqual([
+      ['blur(12px)', 'rgba(249, 115, 22, 0.4)'],
+      ['none', 'gradient'],
+    ]);
+    expect(calls.filter((c) => c.op === 'roundRect').map((c) => c.args)).toEqual([
       [16, 14, 24, 67, 12],
       [16, 10, 24, 67, 12],
     ]);
-    expect(placed).toEqual([
-      [-28, 0, 56, 87],
-      [75 - 28, 0, 56, 87],
-      [300 - 28, 0, 56, 87],
-    ]);
+    expect(gradients[0]).toMatchObject({ args: [0, 10, 0, 77], stops: [[0, '#FB923C'], [1, '#EA580C']] });
+  });
+
+  it.each([
+    [0, -28],
+    [0.25, 75 - 28],
+    [1, 300 - 28],
+  ])('at %f its picture starts at %f, so the handle centre is at the fraction of a 300-px track', (position, left) => {
+    expect(handlePictureLeft(position, 300)).toBeCloseTo(left, 9);
+    expect(handlePictureLeft(position, 300) + HANDLE_PICTURE_WIDTH / 2).toBeCloseTo(handleCentre(position, 300), 9);
   });
 });

@@ -1,4 +1,3 @@
-import { CachedPicture } from '@/platform/painter/cachedPicture';
 import { withBlur } from '@/platform/painter/Painter';
 import { withAlpha } from '@/ui/kit/color';
 
@@ -54,23 +53,10 @@ export function paintSliderHandle(ctx: CanvasRenderingContext2D, x: number, h: n
   ctx.fill();
 }
 
-/** Room around the handle's picture for its shadow. */
-const SHADOW_ROOM = 16;
+/** The handle's picture, with room around the handle for its shadow. */
+export const HANDLE_PICTURE_WIDTH = HANDLE_WIDTH + 32;
 
-/**
- * Paints the handle on a track of `w` x `h`. The handle looks the same wherever it stands, so it
- * is drawn once (with its blurred shadow) and each frame only places that picture.
- */
-export class SliderHandlePainter {
-  private readonly sprite: CachedPicture;
-
-  constructor(makeCanvas?: () => HTMLCanvasElement) {
-    this.sprite = new CachedPicture(makeCanvas);
-  }
-
-  paint(ctx: CanvasRenderingContext2D, w: number, h: number, position: number): void {
-    const boxW = HANDLE_WIDTH + 2 * SHADOW_ROOM;
-    const sprite = this.sprite.get('handle', boxW, h, ctx.getTransform().a, (c) => paintSliderHandle(c, boxW / 2, h));
-    ctx.drawImage(sprite, handleCentre(position, w) - boxW / 2, 0, boxW, h);
-  }
+/** Where the handle's picture starts on the track, so that the handle's centre is at `position`. */
+export function handlePictureLeft(position: number, trackWidth: number): number {
+  return handleCentre(position, trackWidth) - HANDLE_PICTURE_WIDTH / 2;
 }

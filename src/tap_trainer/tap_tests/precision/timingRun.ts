@@ -23,8 +23,6 @@ export interface TimingRules<S> {
   readonly start: S;
   /** one tick's move */
   step(state: S): S;
-  /** whether a tick changes more of the page than the moving part itself (the direction row) */
-  changesPage?(before: S, after: S): boolean;
   /** the target of a round that starts at wall-clock `time` */
   target(time: number): number;
   /** the round's error for the moving part at `state` */
@@ -117,12 +115,11 @@ export class TimingRun<S> implements RunModel<TimingRestart> {
 
   private tick(time: number): RunEffect[] {
     if (!this.running) return [];
-    const before = this.state;
-    this.state = this.rules.step(before);
+    this.state = this.rules.step(this.state);
     this.trail.push({ time, state: this.state });
     if (this.trail.length > TRAIL_LENGTH) this.trail.shift();
-    // The moving part is drawn by its own painter every frame; the page only when more changed.
-    return this.rules.changesPage?.(before, this.state) ? [fx.render] : [];
+    // What moves with the ticks shows itself on every frame; the page renders when a round changes.
+    return [];
   }
 
   private press(time: number): RunEffect[] {
