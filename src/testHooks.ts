@@ -81,6 +81,8 @@ export function installTestHooks(): void {
   }, { deliversOaid: scripted?.deliversOaid });
   window.__TQ__ = {
     navigateTo: (name: string, args?: Record<string, unknown>) => navigateTo(name, args),
+    // A page on its own, with nothing below it (benchmarks measure the page alone).
+    resetTo: (name: string, args?: Record<string, unknown>) => void appNavigatorKey.currentState?.pushNamedAndRemoveAll(name, args),
     back: () => handleBackAction(),
     routes: () => appNavigatorKey.currentState?.routeNames() ?? [],
     calls,
