@@ -25,6 +25,17 @@ describe('rank tiers', () => {
     expect(nextTierHint(tier, 5.5, 'CPS')).toBe('距离下一段位还差 0.5 CPS');
   });
 
+  it.each([
+    [3.96, '距离下一段位还差 0.1 CPS'],
+    [3.999, '距离下一段位还差 0.1 CPS'],
+    [6.6, '距离下一段位还差 1.4 CPS'],
+    [7.91, '距离下一段位还差 0.1 CPS'],
+    [4, '距离下一段位还差 2.0 CPS'],
+    [11.85, '距离下一段位还差 0.2 CPS'],
+  ])('the remainder below the next tier from %d CPS is rounded up: %s', (score, hint) => {
+    expect(nextTierHint(rankForCps(score), score, 'CPS')).toBe(hint);
+  });
+
   it('the top tier is full and says so', () => {
     const tier = rankForCps(12);
     expect(tier.nextCps).toBe(Infinity);
