@@ -4,6 +4,7 @@ import { handleBackAction } from '@/platform/navigator/backButton';
 import { deliverToApp, setHostInterceptor, type ChannelReply } from '@/platform/channel/methodChannel';
 import { navigateTo } from '@/app/routeTable';
 import { hapticLog } from '@/platform/haptics';
+import { TimerGroup } from '@/platform/navigator/timerGroup';
 import { achievementCatalog } from '@/tap_trainer/records/achievements';
 import type { WelcomeType } from '@/tap_trainer/records/welcome';
 import {
@@ -103,7 +104,7 @@ export function installTestHooks(): void {
         if (achievement) showAchievementDialog(achievement);
       },
       milestones: (consecutiveDays: number, totalTests: number) =>
-        void checkResultMilestones(() => true, { newAchievements: [], consecutiveDays, totalTests }),
+        checkResultMilestones(new TimerGroup(), { newAchievements: [], consecutiveDays, totalTests }),
     },
   };
 }

@@ -1,18 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { usePageInView } from '@/platform/navigator/pageActivity';
 
 const life = vi.hoisted(() => ({ mounts: {} as Record<string, number>, unmounts: {} as Record<string, number>, navigate: { fn: null as unknown } }));
 
 function probe(name: string) {
   return function TabProbe(props: { onNavigate?: unknown }) {
+    const inView = usePageInView();
     useEffect(() => {
       life.mounts[name] = (life.mounts[name] ?? 0) + 1;
       return () => {
         life.unmounts[name] = (life.unmounts[name] ?? 0) + 1;
       };
     }, []);
-    return <p data-navigates={props.onNavigate === life.navigate.fn ? 'yes' : 'no'}>{name}</p>;
+    return (
+      <p data-navigates={props.onNavigate === life.navigate.fn ? 'yes' : 'no'} data-in-view={String(inView)}>
+        {name}
+      </p>
+    );
   };
 }
 
@@ -73,5 +79,16 @@ describe('TrainerShell', () => {
     expect(layer(2)).not.toHaveAttribute('inert');
     expect(layer(2)).not.toHaveAttribute('aria-hidden');
     expect(screen.getByRole('tab', { name: '主页' })).toHaveAttribute('aria-selected', 'false');
+  });
+
+  it('keeps only the shown tab in view, so a kept tab holds its timers and animations', () => {
+    render(<TrainerShell onNavigate={navigate} />);
+    expect(screen.getByText('home')).toHaveAttribute('data-in-view', 'true');
+    tap('挑战');
+    expect(screen.getByText('home')).toHaveAttribute('data-in-view', 'false');
+    expect(screen.getByText('hub')).toHaveAttribute('data-in-view', 'true');
+    tap('主页');
+    expect(screen.getByText('home')).toHaveAttribute('data-in-view', 'true');
+    expect(screen.getByText('hub')).toHaveAttribute('data-in-view', 'false');
   });
 });

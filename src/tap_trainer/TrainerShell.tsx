@@ -3,6 +3,7 @@ import { TrainingHomePage } from '@/tap_trainer/tap_tests/home/TrainingHomePage'
 import { TestCenterPage } from '@/tap_trainer/tap_tests/center/TestCenterPage';
 import { PuzzleHubPage } from '@/tap_trainer/challenge/PuzzleHubPage';
 import { MineTab } from '@/ui/mine/MineTab';
+import { ActivityScope } from '@/platform/navigator/pageActivity';
 import { TrainerBottomBar } from './TrainerBottomBar';
 import type { OnNavigate } from '@/platform/navigator/routeTypes';
 import styles from './TrainerShell.module.css';
@@ -16,7 +17,8 @@ interface TabPage {
 /**
  * The trainer's home: four tab pages that only the bottom bar switches. A page is first built when
  * its tab is shown; the home page and the puzzle hub then keep their state, the test centre starts
- * afresh on every visit and runs no timers out of view.
+ * afresh on every visit. A tab out of view, like the whole shell under a pushed page, holds its
+ * timers and animations.
  */
 export function TrainerShell({ onNavigate }: { onNavigate: OnNavigate }) {
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -41,7 +43,8 @@ export function TrainerShell({ onNavigate }: { onNavigate: OnNavigate }) {
             const built = shown || (keepAlive && visited.has(i));
             return (
               <div key={i} className={styles.page} inert={!shown} aria-hidden={!shown || undefined} data-tab-page={i}>
-                {built && page}
+                {/* Out of view, a kept page holds its timers and animations. */}
+                <ActivityScope active={shown}>{built && page}</ActivityScope>
               </div>
             );
           })}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { vi } from 'vitest';
 import { clearHapticLog, hapticLog } from '@/platform/haptics';
+import { TimerGroup } from '@/platform/navigator/timerGroup';
 import { OverlayHost } from '@/platform/overlay/OverlayHost';
 import { achievementCatalog } from '@/tap_trainer/records/achievements';
 import {
@@ -98,7 +99,7 @@ describe('checkResultMilestones', () => {
     ['the 10th test on a 3-day streak', update(3, 10), ['🎯完成第 10 次测试训练达人就是你！']],
     ['no milestone', update(4, 11), []],
   ])('after %s shows %j 500 ms later', (_, progress, banners) => {
-    checkResultMilestones(() => true, progress);
+    checkResultMilestones(new TimerGroup(), progress);
     advance(499);
     expect(screen.queryByRole('status')).toBeNull();
     advance(1);
@@ -107,11 +108,12 @@ describe('checkResultMilestones', () => {
 
   it('shows nothing once the page is gone, or after cancelling', () => {
     let shown = true;
-    checkResultMilestones(() => shown, update(7, 50));
+    checkResultMilestones(new TimerGroup(() => shown), update(7, 50));
     shown = false;
     advance(600);
-    const cancel = checkResultMilestones(() => true, update(7, 50));
-    cancel();
+    const timers = new TimerGroup();
+    checkResultMilestones(timers, update(7, 50));
+    timers.cancelAll();
     advance(600);
     expect(screen.queryByRole('status')).toBeNull();
   });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { TimerGroup } from '@/platform/navigator/timerGroup';
 import { insertOverlay, type OverlayHandle } from '@/platform/overlay/overlayStore';
 import { showModal, type ModalHandle } from '@/platform/overlay/showModal';
 import type { Achievement } from '@/tap_trainer/records/achievements';
@@ -65,23 +66,14 @@ export function showAchievementDialog(achievement: Achievement): ModalHandle {
 }
 
 /**
- * After a saved result: 500 ms later, while `isShown()` holds, shows the banner of a reached
+ * After a saved result: 500 ms later, on the timers of the page that saved it (so nothing comes
+ * up once that page is gone, and nothing while it is covered), shows the banner of a reached
  * streak (3, 7, 14, 30 days) and then of a reached test count (10, 25, 50, 100, 200, 500);
  * when both apply the test-count banner replaces the streak banner at once.
- * Answers a function that cancels the banners not shown yet (call it when the page goes away).
  */
-export function checkResultMilestones(isShown: () => boolean, update: UserStatsUpdate): () => void {
-  const timers: ReturnType<typeof setTimeout>[] = [];
-  const later = (show: () => void) => {
-    timers.push(
-      setTimeout(() => {
-        if (isShown()) show();
-      }, MILESTONE_DELAY_MS),
-    );
-  };
+export function checkResultMilestones(timers: TimerGroup, update: UserStatsUpdate): void {
   const days = update.consecutiveDays;
-  if (STREAK_MILESTONES.includes(days)) later(() => showMilestoneBanner('🔥', `连续训练 ${days} 天`, '坚持是成功的秘诀！'));
+  if (STREAK_MILESTONES.includes(days)) timers.after(MILESTONE_DELAY_MS, () => showMilestoneBanner('🔥', `连续训练 ${days} 天`, '坚持是成功的秘诀！'));
   const tests = update.totalTests;
-  if (TEST_COUNT_MILESTONES.includes(tests)) later(() => showMilestoneBanner('🎯', `完成第 ${tests} 次测试`, '训练达人就是你！'));
-  return () => timers.forEach(clearTimeout);
+  if (TEST_COUNT_MILESTONES.includes(tests)) timers.after(MILESTONE_DELAY_MS, () => showMilestoneBanner('🎯', `完成第 ${tests} 次测试`, '训练达人就是你！'));
 }

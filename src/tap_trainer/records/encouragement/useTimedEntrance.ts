@@ -1,29 +1,27 @@
 import { useEffect, useRef } from 'react';
 import type { AnimationController } from '@/platform/animation/useAnimationController';
+import { usePageTimers } from '@/platform/navigator/usePageTimers';
 
 /**
  * Runs `controller` in, waits `holdMs` from the start, runs it back and then calls
- * `onDismiss`; each later step only while the view is still shown.
+ * `onDismiss`; each later step only while the view is still shown (its timer goes with it).
  */
 export function useTimedEntrance(controller: AnimationController, holdMs: number, onDismiss: () => void, haptic: () => void): void {
   const dismiss = useRef(onDismiss);
+  const timers = usePageTimers();
   useEffect(() => {
     dismiss.current = onDismiss;
   });
   useEffect(() => {
-    let shown = true;
     controller.forward(0);
     haptic();
-    const timer = setTimeout(() => {
-      if (!shown) return;
+    const hold = timers.after(holdMs, () => {
+      // A removed view's controller is released, and with it this listener.
       controller.addStatusListener((status) => {
-        if (status === 'dismissed' && shown) dismiss.current();
+        if (status === 'dismissed') dismiss.current();
       });
       controller.reverse();
-    }, holdMs);
-    return () => {
-      shown = false;
-      clearTimeout(timer);
-    };
-  }, [controller, holdMs, haptic]);
+    });
+    return () => timers.cancel(hold);
+  }, [controller, holdMs, haptic, timers]);
 }

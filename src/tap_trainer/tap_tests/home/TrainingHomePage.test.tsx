@@ -113,4 +113,34 @@ describe('TrainingHomePage', { timeout: 20_000 }, () => {
     const motions = [...document.querySelectorAll('[data-motion]')].map((el) => el.getAttribute('data-motion'));
     expect(motions).toEqual(['pulseHalf', 'fade', 'bob', 'sway', 'flip', 'pulse']);
   });
+
+  it('holds the demonstration counter and the welcome while its tab is out of view', async () => {
+    vi.resetModules();
+    const prefs = await import('@/platform/preferences');
+    prefs.resetPreferences(prefs.createMemoryBackend({}));
+    await prefs.loadPreferences();
+    const { TrainingHomePage } = await import('./TrainingHomePage');
+    const { OverlayHost } = await import('@/platform/overlay/OverlayHost');
+    const { ActivityScope } = await import('@/platform/navigator/pageActivity');
+    const tree = (active: boolean) => (
+      <>
+        <ActivityScope active={active}>
+          <TrainingHomePage onNavigate={vi.fn()} />
+        </ActivityScope>
+        <OverlayHost />
+      </>
+    );
+    const view = render(tree(true));
+    await advance(700);
+    view.rerender(tree(false));
+    await advance(3000);
+    expect(screen.getByTestId('demo-count')).toHaveTextContent(/^1$/);
+    expect(screen.queryByText('欢迎使用')).toBeNull();
+    view.rerender(tree(true));
+    await advance(150);
+    expect(screen.getByText('欢迎使用')).toBeInTheDocument();
+    // The tick held at 700 ms had 500 ms left.
+    await advance(600);
+    expect(screen.getByTestId('demo-count')).toHaveTextContent(/^2$/);
+  });
 });

@@ -2,7 +2,8 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { useAnimationController } from '@/platform/animation/useAnimationController';
 import { Icon } from '@/platform/icons/Icon';
 import { Painter } from '@/platform/painter/Painter';
-import { useIsTopNow } from '@/platform/navigator/Navigator';
+import { useIsPageShown, useIsTopNow } from '@/platform/navigator/Navigator';
+import { usePageTimers } from '@/platform/navigator/usePageTimers';
 import { TapButton } from '@/ui/kit/TapButton';
 import { TapCard } from '@/ui/kit/TapCard';
 import { TapSectionHeader } from '@/ui/kit/TapSectionHeader';
@@ -41,27 +42,21 @@ export function TrainingHomePage({ onNavigate: navigate }: TrainingHomePageProps
   const highestCps = statsProvider((s) => s.summary.highestCps);
   const fastestReaction = statsProvider((s) => s.summary.fastestReaction);
   const [demoTaps, setDemoTaps] = useState(0);
+  // Held while the home tab is out of view or covered by a pushed page, gone with the page.
+  const timers = usePageTimers();
+  const isShown = useIsPageShown();
 
   useEffect(() => {
-    let mounted = true;
     queueMicrotask(() => void sharedStatsStore.refreshStats());
-    const welcome = setTimeout(() => {
-      if (!mounted) return;
+    timers.after(WELCOME_DELAY_MS, () => {
       void checkWelcome().then(async (message) => {
-        if (!message || !mounted) return;
+        if (!message || !isShown()) return;
         await whenAgreementDialogClosed();
-        if (mounted) showWelcomeDialog(message);
+        if (isShown()) showWelcomeDialog(message);
       });
-    }, WELCOME_DELAY_MS);
-    const demoTimer = setInterval(() => {
-      if (mounted) setDemoTaps((n) => n + 1);
-    }, DEMO_TICK_MS);
-    return () => {
-      mounted = false;
-      clearTimeout(welcome);
-      clearInterval(demoTimer);
-    };
-  }, []);
+    });
+    timers.every(DEMO_TICK_MS, () => setDemoTaps((n) => n + 1));
+  }, [timers, isShown]);
 
   const reaction = fastestReactionText(fastestReaction);
   const openSetup = (modeId: string) => onNavigate(RouteNames.testSetup, { modeId });

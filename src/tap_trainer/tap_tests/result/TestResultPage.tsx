@@ -3,7 +3,8 @@ import { Curves, cubicBezier, elasticOut } from '@/platform/animation/easing';
 import { useAnimationController } from '@/platform/animation/useAnimationController';
 import { haptics } from '@/platform/haptics';
 import { Icon } from '@/platform/icons/Icon';
-import { useIsPageShown, useNavigator, usePageGone, useRouteContext } from '@/platform/navigator/Navigator';
+import { useIsPageShown, useNavigator, useRouteContext } from '@/platform/navigator/Navigator';
+import { usePageTimers } from '@/platform/navigator/usePageTimers';
 import { Painter } from '@/platform/painter/Painter';
 import { useScale } from '@/platform/scale';
 import { TapButton } from '@/ui/kit/TapButton';
@@ -53,26 +54,14 @@ export function TestResultPage({ modeId, score, unit, metrics }: TestResultPageP
   const [newRecord, setNewRecord] = useState(false);
   const isShown = useIsPageShown();
   const saveStarted = useRef(false);
-  // Kept on the page, not in one effect run, so whatever the save schedules is released on leaving.
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const cancelMilestones = useRef<(() => void) | null>(null);
-
-  // Released as soon as the page is popped or replaced: its exit still runs, but nothing more
-  // of its own (no dialog, no banner) may come up after it.
-  usePageGone(() => {
-    timers.current.forEach(clearTimeout);
-    timers.current = [];
-    cancelMilestones.current?.();
-    cancelMilestones.current = null;
-  });
+  // Cancelled when the page is popped or replaced, held while it is covered: its exit still
+  // runs, but nothing more of its own (no dialog, no banner) comes up after it.
+  const timers = usePageTimers();
 
   useEffect(() => {
-    const later = (ms: number, fn: () => void) => {
-      timers.current.push(setTimeout(() => isShown() && fn(), ms));
-    };
     scoreCount.forward(0);
-    later(400, () => pop.forward());
-    later(800, () => fade.forward());
+    timers.after(400, () => pop.forward());
+    timers.after(800, () => fade.forward());
     if (!saveStarted.current) {
       saveStarted.current = true;
       void saveTestResult({ modeId, score, unit, metrics }).then((outcome) => {
@@ -88,8 +77,8 @@ export function TestResultPage({ modeId, score, unit, metrics }: TestResultPageP
         const update = outcome.update;
         if (!update) return;
         const first = update.newAchievements[0];
-        if (first) later(1500, () => showAchievementDialog(first));
-        cancelMilestones.current = checkResultMilestones(isShown, update);
+        if (first) timers.after(1500, () => showAchievementDialog(first));
+        checkResultMilestones(timers, update);
       });
     }
     // The page shows one result for its whole life; its arguments never change.
