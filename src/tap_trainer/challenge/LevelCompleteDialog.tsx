@@ -3,9 +3,10 @@ import { useAnimationController } from '@/platform/animation/useAnimationControl
 import { haptics } from '@/platform/haptics';
 import { Icon } from '@/platform/icons/Icon';
 import { pushBackHandler } from '@/platform/navigator/backDispatcher';
-import { showModal, type ModalHandle } from '@/platform/overlay/showModal';
+import type { ModalHandle } from '@/platform/overlay/showModal';
 import { Painter } from '@/platform/painter/Painter';
 import { buttonsMotion, dialogEntry, levelCompleteLook, starMotion, statRowMotion, statValueScale } from './levelCompleteLook';
+import { CardDialogFrame, showCardDialog } from '@/ui/kit/CardDialog';
 import { withAlpha } from '@/ui/kit/color';
 import { paintLevelConfetti } from './levelConfetti';
 import styles from './LevelCompleteDialog.module.css';
@@ -149,67 +150,73 @@ export function LevelCompleteDialog(props: LevelCompleteDialogProps) {
   const entry = dialogEntry(dialog.value);
   const buttons = buttonsMotion(statsCtl.value);
   return (
-    <div
-      className={styles.frame}
+    <CardDialogFrame
+      maxWidth={340}
+      radius={24}
+      border="1px solid #E5E7EB"
+      shadow="0 10px 20px rgba(0, 0, 0, 0.2)"
+      clip
+      cardRef={cardRef}
       style={{ transform: `scale(${entry.scale})`, opacity: entry.opacity }}
       data-testid="level-complete-dialog"
       data-success={success ? '1' : '0'}
+      over={
+        look.confetti &&
+        cardSize.width > 0 && (
+          <Painter
+            className={styles.confetti}
+            style={{ left: -CONFETTI_BLEED, top: -CONFETTI_BLEED }}
+            width={cardSize.width + 2 * CONFETTI_BLEED}
+            height={cardSize.height + 2 * CONFETTI_BLEED}
+            paint={(ctx) => {
+              ctx.translate(CONFETTI_BLEED, CONFETTI_BLEED);
+              paintLevelConfetti(ctx, cardSize.width, cardSize.height, confetti.value, accentColour);
+            }}
+          />
+        )
+      }
     >
-      <div ref={cardRef} className={styles.card}>
-        <div className={styles.header} style={{ background: `linear-gradient(to bottom right, ${look.header[0]}, ${look.header[1]})` }}>
-          <div className={styles.verdict} style={{ transform: `scale(${entry.verdictScale})` }}>
-            <Icon code={look.verdictIcon} size={36} color="#FFFFFF" />
-          </div>
-          <div className={styles.title}>{title}</div>
-          {look.showStarRow && (
-            <div className={styles.starRow} data-testid="level-stars">
-              {[0, 1, 2].map((i) => {
-                const earned = i < stars;
-                const m = starMotion(i, starsCtl.value, earned);
-                return (
-                  <span
-                    key={i}
-                    className={styles.star}
-                    data-star={earned ? 'earned' : 'empty'}
-                    style={{ transform: `translateY(${m.shiftY}px) rotate(${m.turns}turn) scale(${m.scale})` }}
-                  >
-                    {earned ? <Icon code={0xf01d4} size={32} color="#FFC107" /> : <Icon code={0xf01d1} size={32} color="rgba(255, 255, 255, 0.4)" />}
-                  </span>
-                );
-              })}
-            </div>
-          )}
+      <div className={styles.header} style={{ background: `linear-gradient(to bottom right, ${look.header[0]}, ${look.header[1]})` }}>
+        <div className={styles.verdict} style={{ transform: `scale(${entry.verdictScale})` }}>
+          <Icon code={look.verdictIcon} size={36} color="#FFFFFF" />
         </div>
-        {stats.length > 0 && (
-          <div className={styles.stats}>
-            {stats.map((row, i) => (
-              <StatRowView key={i} row={row} index={i} v={statsCtl.value} accentColour={accentColour} />
-            ))}
+        <div className={styles.title}>{title}</div>
+        {look.showStarRow && (
+          <div className={styles.starRow} data-testid="level-stars">
+            {[0, 1, 2].map((i) => {
+              const earned = i < stars;
+              const m = starMotion(i, starsCtl.value, earned);
+              return (
+                <span
+                  key={i}
+                  className={styles.star}
+                  data-star={earned ? 'earned' : 'empty'}
+                  style={{ transform: `translateY(${m.shiftY}px) rotate(${m.turns}turn) scale(${m.scale})` }}
+                >
+                  {earned ? <Icon code={0xf01d4} size={32} color="#FFC107" /> : <Icon code={0xf01d1} size={32} color="rgba(255, 255, 255, 0.4)" />}
+                </span>
+              );
+            })}
           </div>
         )}
-        <div className={styles.buttons} style={{ opacity: buttons.opacity, transform: `translateY(${buttons.shiftY}px)` }}>
-          {look.showNext && (
-            <DialogButton label="下一关" icon={0xf57a} main accentColour={accentColour} onTap={() => act(onNext)} />
-          )}
-          <div className={styles.buttonRow}>
-            <DialogButton label="再练一次" icon={0xf00e9} main={look.retryIsMain} accentColour={accentColour} onTap={() => act(onRetry)} />
-            <DialogButton label="返回" icon={0xf7c4} main={false} accentColour={accentColour} onTap={() => act(onBack)} />
-          </div>
+      </div>
+      {stats.length > 0 && (
+        <div className={styles.stats}>
+          {stats.map((row, i) => (
+            <StatRowView key={i} row={row} index={i} v={statsCtl.value} accentColour={accentColour} />
+          ))}
+        </div>
+      )}
+      <div className={styles.buttons} style={{ opacity: buttons.opacity, transform: `translateY(${buttons.shiftY}px)` }}>
+        {look.showNext && (
+          <DialogButton label="下一关" icon={0xf57a} main accentColour={accentColour} onTap={() => act(onNext)} />
+        )}
+        <div className={styles.buttonRow}>
+          <DialogButton label="再练一次" icon={0xf00e9} main={look.retryIsMain} accentColour={accentColour} onTap={() => act(onRetry)} />
+          <DialogButton label="返回" icon={0xf7c4} main={false} accentColour={accentColour} onTap={() => act(onBack)} />
         </div>
       </div>
-      {look.confetti && cardSize.width > 0 && (
-        <Painter
-          className={styles.confetti}
-          style={{ left: -CONFETTI_BLEED, top: -CONFETTI_BLEED }}
-          width={cardSize.width + 2 * CONFETTI_BLEED}
-          height={cardSize.height + 2 * CONFETTI_BLEED}
-          paint={(ctx) => {
-            ctx.translate(CONFETTI_BLEED, CONFETTI_BLEED);
-            paintLevelConfetti(ctx, cardSize.width, cardSize.height, confetti.value, accentColour);
-          }}
-        />
-      )}
-    </div>
+    </CardDialogFrame>
   );
 }
 
@@ -220,10 +227,8 @@ export type LevelResultDialogOptions = LevelCompleteDialogProps;
  * Each action is expected to close the dialog (through the returned handle) first.
  */
 export function showLevelResultDialog(options: LevelResultDialogOptions): ModalHandle {
-  return showModal({
+  return showCardDialog({
     content: () => <LevelCompleteDialog {...options} />,
-    gravity: 'center',
-    barrierColor: 'rgba(0, 0, 0, 0.54)',
     duration: 200,
     dismissOnOutsideTap: false,
     dismissOnBack: false,

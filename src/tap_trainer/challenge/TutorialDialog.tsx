@@ -3,7 +3,8 @@ import { Curves, elasticOut } from '@/platform/animation/easing';
 import { curved, useAnimationController } from '@/platform/animation/useAnimationController';
 import { Icon } from '@/platform/icons/Icon';
 import { pushBackHandler } from '@/platform/navigator/backDispatcher';
-import { showModal, type ModalHandle } from '@/platform/overlay/showModal';
+import type { ModalHandle } from '@/platform/overlay/showModal';
+import { CardDialogFrame, showCardDialog } from '@/ui/kit/CardDialog';
 import { withAlpha } from '@/ui/kit/color';
 import type { PuzzleModuleInfo } from './puzzleModuleCatalog';
 import { storeTutorialSeen } from './tutorialFlags';
@@ -65,46 +66,44 @@ export function TutorialDialog({ info, tutorialSteps, onDone }: TutorialDialogPr
   const opacity = curved(entry, Curves.easeOut);
   const scale = 0.8 + 0.2 * curved(entry, Curves.easeOutBack);
   return (
-    <div className={styles.frame} style={{ opacity, transform: `scale(${scale})` }} data-testid="tutorial-dialog">
-      <div className={styles.card} style={{ boxShadow: `0 10px 20px ${withAlpha(info.colour1, 0.2)}` }}>
-        <div className={styles.header} style={{ background: `linear-gradient(to bottom right, ${info.colour1}, ${info.colour2})` }}>
-          <div className={styles.iconBox} style={{ transform: `scale(${iconEntry(iconIn.value)})` }}>
-            <Icon code={current.icon} size={40} color="#FFFFFF" />
-          </div>
-          <div className={styles.moduleTitle}>{info.title}</div>
+    <CardDialogFrame maxWidth={340} radius={24} shadow={`0 10px 20px ${withAlpha(info.colour1, 0.2)}`} clip style={{ opacity, transform: `scale(${scale})` }} data-testid="tutorial-dialog">
+      <div className={styles.header} style={{ background: `linear-gradient(to bottom right, ${info.colour1}, ${info.colour2})` }}>
+        <div className={styles.iconBox} style={{ transform: `scale(${iconEntry(iconIn.value)})` }}>
+          <Icon code={current.icon} size={40} color="#FFFFFF" />
         </div>
-        <div className={styles.body}>
-          <div className={styles.stepTitle}>{current.title}</div>
-          <div className={styles.stepText}>{current.text}</div>
-          <div className={styles.dots}>
-            {tutorialSteps.map((_, i) => (
-              <span
-                key={i}
-                className={styles.dot}
-                data-current={i === step ? '1' : undefined}
-                style={i === step ? { width: 24, background: info.colour1 } : undefined}
-              />
-            ))}
-          </div>
-          <div className={styles.buttons}>
-            {!last && (
-              <button type="button" className={styles.skip} onClick={() => void finishTutorial()}>
-                跳过
-              </button>
-            )}
-            <button type="button" className={styles.main} style={{ background: info.colour1 }} onClick={nextTutorialStep}>
-              {last ? '开始挑战' : '下一步'}
+        <div className={styles.moduleTitle}>{info.title}</div>
+      </div>
+      <div className={styles.body}>
+        <div className={styles.stepTitle}>{current.title}</div>
+        <div className={styles.stepText}>{current.text}</div>
+        <div className={styles.dots}>
+          {tutorialSteps.map((_, i) => (
+            <span
+              key={i}
+              className={styles.dot}
+              data-current={i === step ? '1' : undefined}
+              style={i === step ? { width: 24, background: info.colour1 } : undefined}
+            />
+          ))}
+        </div>
+        <div className={styles.buttons}>
+          {!last && (
+            <button type="button" className={styles.skip} onClick={() => void finishTutorial()}>
+              跳过
             </button>
-          </div>
+          )}
+          <button type="button" className={styles.main} style={{ background: info.colour1 }} onClick={nextTutorialStep}>
+            {last ? '开始挑战' : '下一步'}
+          </button>
         </div>
       </div>
-    </div>
+    </CardDialogFrame>
   );
 }
 
 /** Opens a module's tutorial; a tap outside does not close it. */
 export function showTutorialDialog(info: PuzzleModuleInfo, onClosed?: () => void): ModalHandle {
-  const handle = showModal({
+  const handle = showCardDialog({
     content: () => (
       <TutorialDialog
         info={info}
@@ -115,7 +114,7 @@ export function showTutorialDialog(info: PuzzleModuleInfo, onClosed?: () => void
         }}
       />
     ),
-    gravity: 'center',
+    barrierColor: 'rgba(0, 0, 0, 0.5)',
     dismissOnOutsideTap: false,
     dismissOnBack: false,
     // The dialog takes the back action itself once it is shown.

@@ -11,3 +11,4 @@ export { TapPage, TapScroll } from './TapPage';
 export { TapChipGroup, type TapChipOption, type TapChipLook } from './TapChipGroup';
 export { TapSwitch, TapSwitchRow } from './TapSwitch';
 export { TapAccentCard, TapAccentCardHeader } from './TapAccentCard';
+export { CardDialogFrame, showCardDialog, CARD_DIALOG_BARRIER } from './CardDialog';

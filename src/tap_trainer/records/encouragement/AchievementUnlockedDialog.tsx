@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Curves } from '@/platform/animation/easing';
 import { useAnimationController } from '@/platform/animation/useAnimationController';
 import { haptics } from '@/platform/haptics';
+import { CardDialogFrame } from '@/ui/kit/CardDialog';
 import type { Achievement } from '@/tap_trainer/records/achievements';
 import styles from './AchievementUnlockedDialog.module.css';
 
@@ -31,7 +32,7 @@ export function AchievementUnlockedDialog({ achievement, onClose }: AchievementU
     haptics.heavy();
   }, [entry, ring]);
   return (
-    <div className={styles.card} style={{ transform: `scale(${Curves.elasticOut(entry.value)})` }}>
+    <CardDialogFrame radius={24} padding={24} shadow="0 8px 24px rgba(249, 115, 22, 0.3)" cardClassName={styles.card} style={{ transform: `scale(${Curves.elasticOut(entry.value)})` }}>
       <div className={styles.ring} data-testid="achievement-ring" style={{ background: ringGradient(ring.value) }}>
         <div className={styles.face}>{achievement.emoji}</div>
       </div>
@@ -41,6 +42,6 @@ export function AchievementUnlockedDialog({ achievement, onClose }: AchievementU
       <button type="button" className={styles.button} onClick={onClose}>
         太棒了！
       </button>
-    </div>
+    </CardDialogFrame>
   );
 }

@@ -3,6 +3,7 @@ import { Curves } from '@/platform/animation/easing';
 import { useAnimationController } from '@/platform/animation/useAnimationController';
 import { haptics } from '@/platform/haptics';
 import { Icon } from '@/platform/icons/Icon';
+import { CardDialogFrame } from '@/ui/kit/CardDialog';
 import type { WelcomeMessage, WelcomeType } from '@/tap_trainer/records/welcome';
 import styles from './WelcomeDialog.module.css';
 
@@ -30,7 +31,13 @@ export function WelcomeDialog({ message, onClose }: WelcomeDialogProps) {
   const { icon, colour } = welcomeLook[message.kind];
   const t = controller.value;
   return (
-    <div className={styles.card} style={{ transform: `scale(${0.8 + 0.2 * Curves.elasticOut(t)})`, opacity: Math.min(1, Math.max(0, t)) }}>
+    <CardDialogFrame
+      radius={20}
+      padding={24}
+      shadow="0 8px 20px rgba(0, 0, 0, 0.15)"
+      cardClassName={styles.card}
+      style={{ transform: `scale(${0.8 + 0.2 * Curves.elasticOut(t)})`, opacity: Math.min(1, Math.max(0, t)) }}
+    >
       <div className={styles.badge} style={{ background: `${colour}1A` }}>
         <Icon code={icon} size={32} color={colour} />
       </div>
@@ -39,6 +46,6 @@ export function WelcomeDialog({ message, onClose }: WelcomeDialogProps) {
       <button type="button" className={styles.button} style={{ background: colour }} onClick={onClose}>
         开始训练
       </button>
-    </div>
+    </CardDialogFrame>
   );
 }

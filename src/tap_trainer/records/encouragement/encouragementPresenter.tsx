@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { TimerGroup } from '@/platform/navigator/timerGroup';
 import { insertOverlay, type OverlayHandle } from '@/platform/overlay/overlayStore';
-import { showModal, type ModalHandle } from '@/platform/overlay/showModal';
+import type { ModalHandle } from '@/platform/overlay/showModal';
+import { showCardDialog } from '@/ui/kit/CardDialog';
 import type { Achievement } from '@/tap_trainer/records/achievements';
 import type { UserStatsUpdate } from '@/tap_trainer/records/userStats';
 import type { WelcomeMessage } from '@/tap_trainer/records/welcome';
@@ -14,7 +15,6 @@ import { WelcomeDialog } from './WelcomeDialog';
 const STREAK_MILESTONES = [3, 7, 14, 30];
 const TEST_COUNT_MILESTONES = [10, 25, 50, 100, 200, 500];
 const MILESTONE_DELAY_MS = 500;
-const DIALOG_BARRIER = 'rgba(0, 0, 0, 0.54)';
 
 // One slot for toast and banner alike, so at most one of them is on screen. The entry
 // belongs to no page: it outlives the page that showed it until its own timer ends.
@@ -45,10 +45,8 @@ export function showMilestoneBanner(emoji: string, title: string, message: strin
 
 /** Opens the modal welcome dialog; its button or a tap outside closes it. */
 export function showWelcomeDialog(message: WelcomeMessage): ModalHandle {
-  return showModal({
+  return showCardDialog({
     content: (close) => <WelcomeDialog message={message} onClose={() => close()} />,
-    gravity: 'center',
-    barrierColor: DIALOG_BARRIER,
     dismissOnOutsideTap: true,
     label: message.title,
   });
@@ -56,10 +54,8 @@ export function showWelcomeDialog(message: WelcomeMessage): ModalHandle {
 
 /** Opens the modal dialog for a newly unlocked achievement; its button or a tap outside closes it. */
 export function showAchievementDialog(achievement: Achievement): ModalHandle {
-  return showModal({
+  return showCardDialog({
     content: (close) => <AchievementUnlockedDialog achievement={achievement} onClose={() => close()} />,
-    gravity: 'center',
-    barrierColor: DIALOG_BARRIER,
     dismissOnOutsideTap: true,
     label: achievement.title,
   });
