@@ -1,4 +1,4 @@
-import { Component, createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Component, createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useStore } from '@/platform/store';
 import { NavigatorState, type PopInterceptor, type RouteEntry } from './navigatorStore';
 import { TRANSITIONS, type RouteSettings } from './routeTypes';
@@ -142,7 +142,9 @@ class RouteErrorBoundary extends Component<{ onError: (error: unknown) => void; 
   }
 }
 
-function RouteLayer({ entry, covered, navigator, index }: { entry: RouteEntry; covered: boolean; navigator: NavigatorState; index: number }) {
+// A change of the stack renders only the layers it changed (an entry is replaced when its phase
+// changes): pushing a page must not render every page below it again.
+const RouteLayer = memo(function RouteLayer({ entry, covered, navigator, index }: { entry: RouteEntry; covered: boolean; navigator: NavigatorState; index: number }) {
   const ref = useRef<HTMLDivElement>(null);
   const spec = TRANSITIONS[entry.route.transition];
   const phase = entry.phase;
@@ -171,6 +173,8 @@ function RouteLayer({ entry, covered, navigator, index }: { entry: RouteEntry; c
 
   const { component: Page, props, settings } = entry.route;
   const [ctx] = useState<RouteContextValue>(() => ({ id: entry.id, settings, navigator }));
+  // The same element, so a change of the layer's phase or cover does not render the page itself.
+  const page = useMemo(() => <Page {...props} />, [Page, props]);
   return (
     <div
       ref={ref}
@@ -189,12 +193,12 @@ function RouteLayer({ entry, covered, navigator, index }: { entry: RouteEntry; c
             navigator.removeEntry(entry.id);
           }}
         >
-          <Page {...props} />
+          {page}
         </RouteErrorBoundary>
       </RouteContext.Provider>
     </div>
   );
-}
+});
 
 /** Renders the stack: every page stays mounted; a page fully covered by a shown page is hidden. */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from './navigatorStore';
 import { NavigatorView, useIsPageShown, useIsTopNow, useNavigator, usePageGone, usePopInterceptor } from './Navigator';
@@ -16,6 +17,16 @@ function Broken(): never {
 function Guarded() {
   usePopInterceptor(() => true);
   return <p>guarded</p>;
+}
+
+const renders: Record<string, number> = {};
+
+/** Counts its renders (an effect without dependencies runs after each one). */
+function Counted({ label }: { label: string }) {
+  useEffect(() => {
+    renders[label] = (renders[label] ?? 0) + 1;
+  });
+  return <p>{label}</p>;
 }
 
 const probes: Record<string, { isShown: () => boolean; gone: number }> = {};
@@ -66,6 +77,20 @@ describe('NavigatorView', () => {
     render(<NavigatorView navigator={nav} />);
     return nav;
   }
+
+  it('renders only the pages a change of the stack touches, not every page below', () => {
+    table['/counted'] = () => makeRoute({ name: '/counted' }, 'fadeSlide', Counted, { label: 'top' });
+    const nav = new NavigatorState(gen, (s) => makeRoute(s, 'none', Counted, { label: 'bottom' }));
+    nav.init('/');
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.pushNamed('/counted'));
+    act(() => void vi.advanceTimersByTime(400));
+    act(() => void nav.pushNamed('/a'));
+    act(() => void vi.advanceTimersByTime(400));
+    act(() => void nav.pop());
+    act(() => void vi.advanceTimersByTime(400));
+    expect(renders).toEqual({ bottom: 1, top: 1 });
+  });
 
   it('keeps the page below mounted but hidden and inert once the new page is shown', () => {
     const nav = setup();
