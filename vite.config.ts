@@ -6,6 +6,8 @@ export default defineConfig({
   plugins: [react()],
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // Module workers, so the worker code is the same modules in development and in the build.
+  worker: { format: 'es' },
   build: { outDir: process.env.VITE_TEST_HOOKS === '1' ? 'dist-test' : 'dist', sourcemap: false },
   test: {
     globals: true,

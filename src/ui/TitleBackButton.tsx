@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Curves } from '@/platform/animation/easing';
-import { curved, useAnimationController } from '@/platform/animation/useAnimationController';
+import { curved, useAnimationController, useAnimationListener } from '@/platform/animation/useAnimationController';
 import { useGestures } from '@/platform/gestures/useGestures';
 import { useIsPageShown } from '@/platform/navigator/Navigator';
 import { AppImages } from './appImages';
@@ -14,7 +14,12 @@ export function TitleBackButton({ onTap }: { onTap: () => void }) {
   const pressing = useRef(false);
   const pendingTap = useRef<(() => void) | null>(null);
   const isShown = useIsPageShown();
-  const t = curved(press, Curves.easeInOut);
+  const arrow = useRef<HTMLSpanElement>(null);
+  // The press is drawn straight onto the arrow; the button never re-renders for it.
+  useAnimationListener(press, (c) => {
+    const t = curved(c, Curves.easeInOut);
+    if (arrow.current) arrow.current.style.transform = `translateX(${-3 * t}px) scale(${1 - 0.15 * t})`;
+  });
 
   const release = (accepted: boolean) => {
     if (!pressing.current) return;
@@ -53,8 +58,9 @@ export function TitleBackButton({ onTap }: { onTap: () => void }) {
       {...gestures}
     >
       <span
+        ref={arrow}
         className={styles.backArrow}
-        style={{ transform: `translateX(${-3 * t}px) scale(${1 - 0.15 * t})`, maskImage: `url(${BACK_ARROW_IMAGE})`, WebkitMaskImage: `url(${BACK_ARROW_IMAGE})` }}
+        style={{ maskImage: `url(${BACK_ARROW_IMAGE})`, WebkitMaskImage: `url(${BACK_ARROW_IMAGE})` }}
       />
     </div>
   );

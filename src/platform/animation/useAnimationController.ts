@@ -1,11 +1,23 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { usePageInView } from '@/platform/navigator/pageActivity';
 import { Curves, type Curve } from './easing';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
+interface Run {
+  from: number;
+  to: number;
+  /** length of the whole run in ms */
+  total: number;
+  /** performance.now() at which the run (as if never paused) began */
+  start: number;
+  done: () => void;
+}
+
 /**
- * A value running from 0 to 1 over `duration` ms on animation frames.
- * Released with its screen: the frame loop stops on unmount.
+ * A value running from 0 to 1 over `duration` ms on animation frames. It tells its listeners on
+ * every frame and never renders anything itself: a view subscribes to the one value it draws.
+ * While inactive (its page covered or out of view) it holds its value and resumes where it was.
  */
 export class AnimationController {
   value = 0;
@@ -16,6 +28,9 @@ export class AnimationController {
   private disposed = false;
   private repeating = false;
   private reverseOnRepeat = false;
+  private active = true;
+  private run: Run | null = null;
+  private pausedAt: number | null = null;
 
   constructor(
     public duration: number,
@@ -27,9 +42,16 @@ export class AnimationController {
     return () => this.listeners.delete(fn);
   }
 
+  /** The listener form useSyncExternalStore takes. */
+  readonly subscribe = (fn: () => void): (() => void) => this.addListener(fn);
+
   addStatusListener(fn: (s: AnimationStatus) => void): () => void {
     this.statusListeners.add(fn);
     return () => this.statusListeners.delete(fn);
+  }
+
+  get isAnimating(): boolean {
+    return this.run !== null;
   }
 
   private setStatus(status: AnimationStatus) {
@@ -38,25 +60,36 @@ export class AnimationController {
     this.statusListeners.forEach((l) => l(status));
   }
 
+  private notify() {
+    this.listeners.forEach((l) => l());
+  }
+
   private tick(from: number, to: number, ms: number, done: () => void) {
     this.stopFrame();
-    const start = performance.now();
-    const span = Math.abs(to - from);
-    const total = ms * span;
-    const step = () => {
-      if (this.disposed) return;
-      const elapsed = performance.now() - start;
-      const t = total <= 0 ? 1 : Math.min(1, elapsed / total);
-      this.value = from + (to - from) * t;
-      this.listeners.forEach((l) => l());
-      if (t >= 1) {
-        this.frame = null;
-        done();
-      } else {
-        this.frame = requestAnimationFrame(step);
-      }
-    };
-    this.frame = requestAnimationFrame(step);
+    this.run = { from, to, total: ms * Math.abs(to - from), start: performance.now(), done };
+    this.pausedAt = null;
+    if (this.active) this.requestFrame();
+    else this.pausedAt = this.run.start;
+  }
+
+  private requestFrame() {
+    this.frame = requestAnimationFrame(() => this.step());
+  }
+
+  private step() {
+    this.frame = null;
+    const run = this.run;
+    if (this.disposed || !run) return;
+    const elapsed = performance.now() - run.start;
+    const t = run.total <= 0 ? 1 : Math.min(1, elapsed / run.total);
+    this.value = run.from + (run.to - run.from) * t;
+    this.notify();
+    if (t >= 1) {
+      this.run = null;
+      run.done();
+    } else if (this.run === run) {
+      this.requestFrame();
+    }
   }
 
   forward(from?: number): void {
@@ -98,12 +131,31 @@ export class AnimationController {
     this.stop();
     this.value = 0;
     this.setStatus('dismissed');
-    this.listeners.forEach((l) => l());
+    this.notify();
   }
 
   stop(): void {
     this.repeating = false;
+    this.run = null;
+    this.pausedAt = null;
     this.stopFrame();
+  }
+
+  /**
+   * Holds the value where it is (false) or goes on from there (true); a run started while
+   * inactive begins when it becomes active.
+   */
+  setActive(active: boolean): void {
+    if (active === this.active) return;
+    this.active = active;
+    if (!active) {
+      this.stopFrame();
+      if (this.run) this.pausedAt = performance.now();
+      return;
+    }
+    if (this.run && this.pausedAt !== null) this.run.start += performance.now() - this.pausedAt;
+    this.pausedAt = null;
+    if (this.run && !this.disposed) this.requestFrame();
   }
 
   private stopFrame() {
@@ -124,24 +176,56 @@ export class AnimationController {
   }
 }
 
-/** Creates a controller for the component's lifetime and rebuilds on each frame. */
+/** Holds the given controllers while the calling view is out of view (page covered, tab not shown). */
+export function usePauseOutOfView(controllers: readonly AnimationController[]): void {
+  const inView = usePageInView();
+  // Idempotent, so it may run after every render.
+  useEffect(() => {
+    controllers.forEach((c) => c.setActive(inView));
+  });
+}
+
+/**
+ * Creates a controller for the component's lifetime. It does not re-render the component: draw
+ * from it with useAnimationListener (writing through a ref) or useAnimationValue (a small view
+ * that re-renders with the value). It pauses while its page is covered or out of view.
+ */
 export function useAnimationController(duration: number, reverseDuration?: number): AnimationController {
   const controller = useMemo(() => new AnimationController(duration, reverseDuration), [duration, reverseDuration]);
-  const [, setTick] = useState(0);
-  const mounted = useRef(true);
+  const inView = usePageInView();
   useEffect(() => {
-    mounted.current = true;
     controller.revive();
-    const off = controller.addListener(() => {
-      if (mounted.current) setTick((n) => n + 1);
-    });
-    return () => {
-      mounted.current = false;
-      off();
-      controller.dispose();
-    };
+    return () => controller.dispose();
   }, [controller]);
+  useEffect(() => {
+    controller.setActive(inView);
+  }, [controller, inView]);
   return controller;
+}
+
+/**
+ * Calls `onFrame` with the controller on every frame it moves, and once when attached, so the
+ * first paint already shows the starting value. For drawing through refs without rendering.
+ */
+export function useAnimationListener(controller: AnimationController, onFrame: (controller: AnimationController) => void): void {
+  const ref = useRef(onFrame);
+  useLayoutEffect(() => {
+    ref.current = onFrame;
+  });
+  useLayoutEffect(() => {
+    ref.current(controller);
+    return controller.addListener(() => ref.current(controller));
+  }, [controller]);
+}
+
+/**
+ * Re-renders the calling component whenever `select` of the controller's value changes; without
+ * `select`, on every frame. Keep it to the small view that draws the value.
+ */
+export function useAnimationValue(controller: AnimationController): number;
+export function useAnimationValue<T extends string | number | boolean>(controller: AnimationController, select: (value: number) => T): T;
+export function useAnimationValue(controller: AnimationController, select?: (value: number) => unknown): unknown {
+  return useSyncExternalStore(controller.subscribe, () => (select ? select(controller.value) : controller.value));
 }
 
 /** The controller's value through a curve, clamped to the interval [begin, end]. */

@@ -1,4 +1,5 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import type { AnimationController } from '@/platform/animation/useAnimationController';
 
 export type PaintFn = (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
 
@@ -6,6 +7,8 @@ export interface PainterProps {
   width: number;
   height: number;
   paint: PaintFn;
+  /** repaints on every frame this controller moves, without rendering */
+  animation?: AnimationController;
   className?: string;
   style?: CSSProperties;
 }
@@ -32,14 +35,32 @@ export function prepareCanvas(canvas: HTMLCanvasElement, width: number, height: 
   return ctx;
 }
 
-/** A canvas sized to devicePixelRatio; `paint` draws in logical pixels on every render. */
-export function Painter({ width, height, paint, className, style }: PainterProps) {
+function draw(canvas: HTMLCanvasElement | null, width: number, height: number, paint: PaintFn) {
+  const ctx = canvas && prepareCanvas(canvas, width, height);
+  if (ctx) paint(ctx, width, height);
+}
+
+/**
+ * A canvas sized to devicePixelRatio; `paint` draws in logical pixels. It repaints when its size
+ * or `paint` changes (keep `paint` stable to repaint only on a real change) and on the frames of
+ * `animation`.
+ */
+export function Painter({ width, height, paint, animation, className, style }: PainterProps) {
   const ref = useRef<HTMLCanvasElement>(null);
-  useEffect(() => {
-    const canvas = ref.current;
-    const ctx = canvas && prepareCanvas(canvas, width, height);
-    if (ctx) paint(ctx, width, height);
+  const latest = useRef({ width, height, paint });
+  useLayoutEffect(() => {
+    latest.current = { width, height, paint };
   });
+  useEffect(() => {
+    draw(ref.current, width, height, paint);
+  }, [width, height, paint]);
+  useEffect(() => {
+    if (!animation) return;
+    return animation.addListener(() => {
+      const l = latest.current;
+      draw(ref.current, l.width, l.height, l.paint);
+    });
+  }, [animation]);
   return <canvas ref={ref} className={className} style={{ width, height, display: 'block', ...style }} />;
 }
 

@@ -1,18 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAnimationController } from '@/platform/animation/useAnimationController';
+import { useAnimationController, useAnimationValue } from '@/platform/animation/useAnimationController';
 import { haptics } from '@/platform/haptics';
 import { Icon } from '@/platform/icons/Icon';
 import { pushBackHandler } from '@/platform/navigator/backDispatcher';
 import type { ModalHandle } from '@/platform/overlay/showModal';
-import { Painter } from '@/platform/painter/Painter';
+import { Confetti } from '@/platform/painter/Confetti';
 import { buttonsMotion, dialogEntry, levelCompleteLook, starMotion, statRowMotion, statValueScale } from './levelCompleteLook';
 import { CardDialogFrame, showCardDialog } from '@/ui/kit/CardDialog';
 import { withAlpha } from '@/ui/kit/color';
-import { paintLevelConfetti } from './levelConfetti';
+import { LEVEL_CONFETTI, LEVEL_CONFETTI_MS } from './levelConfetti';
 import styles from './LevelCompleteDialog.module.css';
-
-// The confetti layer is laid out like the card, but its pieces fly past the card's edges.
-const CONFETTI_BLEED = 180;
 
 /** One row of a level's figures. */
 export interface LevelStatRow {
@@ -91,7 +88,11 @@ export function LevelCompleteDialog(props: LevelCompleteDialogProps) {
   const dialog = useAnimationController(400);
   const starsCtl = useAnimationController(800);
   const statsCtl = useAnimationController(600);
-  const confetti = useAnimationController(1500);
+  // The dialog is small: it draws its whole card from these three on each of their frames.
+  useAnimationValue(dialog);
+  useAnimationValue(starsCtl);
+  useAnimationValue(statsCtl);
+  const [confettiOn, setConfettiOn] = useState(false);
   const cardRef = useRef<HTMLDivElement>(null);
   const [cardSize, setCardSize] = useState({ width: 0, height: 0 });
   const acted = useRef(false);
@@ -125,7 +126,7 @@ export function LevelCompleteDialog(props: LevelCompleteDialogProps) {
     dialog.forward(0);
     const first = setTimeout(() => {
       starsCtl.forward(0);
-      if (look.confetti) confetti.forward(0);
+      if (look.confetti) setConfettiOn(true);
     }, 300);
     const second = setTimeout(() => statsCtl.forward(0), 500);
     return () => {
@@ -161,19 +162,8 @@ export function LevelCompleteDialog(props: LevelCompleteDialogProps) {
       data-testid="level-complete-dialog"
       data-success={success ? '1' : '0'}
       over={
-        look.confetti &&
-        cardSize.width > 0 && (
-          <Painter
-            className={styles.confetti}
-            style={{ left: -CONFETTI_BLEED, top: -CONFETTI_BLEED }}
-            width={cardSize.width + 2 * CONFETTI_BLEED}
-            height={cardSize.height + 2 * CONFETTI_BLEED}
-            paint={(ctx) => {
-              ctx.translate(CONFETTI_BLEED, CONFETTI_BLEED);
-              paintLevelConfetti(ctx, cardSize.width, cardSize.height, confetti.value, accentColour);
-            }}
-          />
-        )
+        // Laid out like the card, its pieces fly past the card's edges; it takes no touches.
+        confettiOn && cardSize.width > 0 && <Confetti spec={LEVEL_CONFETTI} accent={accentColour} durationMs={LEVEL_CONFETTI_MS} width={cardSize.width} height={cardSize.height} />
       }
     >
       <div className={styles.header} style={{ background: `linear-gradient(to bottom right, ${look.header[0]}, ${look.header[1]})` }}>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { AnimationController } from '@/platform/animation/useAnimationController';
+import { AnimationController, usePauseOutOfView } from '@/platform/animation/useAnimationController';
 import { Icon } from '@/platform/icons/Icon';
 import { challengeProgressStore, defaultProgress, type ModuleProgress } from './challengeProgressStore';
 import { withAlpha } from '@/ui/kit/color';
@@ -91,6 +91,7 @@ export function PuzzleHubPage() {
   const [openHost, setOpenHost] = useState<OpenHost | null>(null);
   const [selectedModuleId, setSelectedModuleId] = useState<string | null>(null);
   const [clocks] = useState(() => ICON_CLOCKS.map(([ms]) => new AnimationController(ms)));
+  usePauseOutOfView(clocks);
   const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const progressRef = useRef(progress);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Curves, elasticOut } from '@/platform/animation/easing';
-import { curved, useAnimationController } from '@/platform/animation/useAnimationController';
+import { curved, useAnimationController, useAnimationValue } from '@/platform/animation/useAnimationController';
 import { Icon } from '@/platform/icons/Icon';
 import { pushBackHandler } from '@/platform/navigator/backDispatcher';
 import type { ModalHandle } from '@/platform/overlay/showModal';
@@ -24,6 +24,9 @@ export function TutorialDialog({ info, tutorialSteps, onDone }: TutorialDialogPr
   const [step, setStep] = useState(0);
   const entry = useAnimationController(400);
   const iconIn = useAnimationController(600);
+  // A small dialog: it draws its card from both on each of their frames.
+  useAnimationValue(entry);
+  useAnimationValue(iconIn);
   const finishing = useRef(false);
   const onDoneRef = useRef(onDone);
   useEffect(() => {

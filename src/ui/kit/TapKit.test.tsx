@@ -9,6 +9,7 @@ import { TapCard } from './TapCard';
 import { TapAccentCard } from './TapAccentCard';
 import { TapChipGroup } from './TapChipGroup';
 import { TapSwitchRow } from './TapSwitch';
+import { Curves } from '@/platform/animation/easing';
 
 describe('TapButton', () => {
   it.each<[TapButtonSize, number, number, string]>([
@@ -86,6 +87,22 @@ describe('TapProgressBar', () => {
   ])('value %d fills %s of the track', (value, width) => {
     const { container } = render(<TapProgressBar value={value} />);
     expect((container.querySelector('[data-part="fill"]') as HTMLElement).style.width).toBe(width);
+  });
+});
+
+describe('TapProgressBar growing', () => {
+  it('grows from empty to its value once, on the compositor, over the given time and curve', () => {
+    const animate = vi.fn(() => ({ cancel: vi.fn(), finished: new Promise(() => undefined) }));
+    HTMLElement.prototype.animate = animate as unknown as HTMLElement['animate'];
+    try {
+      const { container, rerender } = render(<TapProgressBar value={0.75} color="#16A34A" growMs={1500} growCurve={Curves.easeOutQuart} />);
+      expect(animate).toHaveBeenCalledWith([{ transform: 'translateX(-100%)' }, { transform: 'translateX(0%)' }], { duration: 1500, easing: 'cubic-bezier(0.165, 0.84, 0.44, 1)', fill: 'both' });
+      expect((container.querySelector('[data-part="fill"]') as HTMLElement).style.width).toBe('75%');
+      rerender(<TapProgressBar value={0.75} color="#16A34A" growMs={1500} growCurve={Curves.easeOutQuart} />);
+      expect(animate).toHaveBeenCalledTimes(1);
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
   });
 });
 

@@ -12,3 +12,4 @@ export { TapChipGroup, type TapChipOption, type TapChipLook } from './TapChipGro
 export { TapSwitch, TapSwitchRow } from './TapSwitch';
 export { TapAccentCard, TapAccentCardHeader } from './TapAccentCard';
 export { CardDialogFrame, showCardDialog, CARD_DIALOG_BARRIER } from './CardDialog';
+export { FitWidth } from './FitWidth';

@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
+import { applyFrame } from '@/platform/animation/compositor';
 import { Curves } from '@/platform/animation/easing';
-import { useAnimationController } from '@/platform/animation/useAnimationController';
+import { useAnimationController, useAnimationListener } from '@/platform/animation/useAnimationController';
 import { haptics } from '@/platform/haptics';
 import { CardDialogFrame } from '@/ui/kit/CardDialog';
 import type { Achievement } from '@/tap_trainer/records/achievements';
@@ -26,14 +27,23 @@ export interface AchievementUnlockedDialogProps {
 export function AchievementUnlockedDialog({ achievement, onClose }: AchievementUnlockedDialogProps) {
   const entry = useAnimationController(600);
   const ring = useAnimationController(1500);
+  const frame = useRef<HTMLDivElement>(null);
+  const ringRef = useRef<HTMLDivElement>(null);
+  // Both are drawn from their controllers' frames, without rendering the dialog.
+  useAnimationListener(entry, ({ value }) => {
+    if (frame.current) applyFrame(frame.current, { transform: `scale(${Curves.elasticOut(value)})` });
+  });
+  useAnimationListener(ring, ({ value }) => {
+    if (ringRef.current) ringRef.current.style.background = ringGradient(value);
+  });
   useEffect(() => {
     ring.repeat();
     entry.forward(0);
     haptics.heavy();
   }, [entry, ring]);
   return (
-    <CardDialogFrame radius={24} padding={24} shadow="0 8px 24px rgba(249, 115, 22, 0.3)" cardClassName={styles.card} style={{ transform: `scale(${Curves.elasticOut(entry.value)})` }}>
-      <div className={styles.ring} data-testid="achievement-ring" style={{ background: ringGradient(ring.value) }}>
+    <CardDialogFrame frameRef={frame} radius={24} padding={24} shadow="0 8px 24px rgba(249, 115, 22, 0.3)" cardClassName={styles.card}>
+      <div ref={ringRef} className={styles.ring} data-testid="achievement-ring">
         <div className={styles.face}>{achievement.emoji}</div>
       </div>
       <div className={styles.caption}>成就解锁</div>

@@ -1,5 +1,7 @@
+import { useRef } from 'react';
+import { applyFrame } from '@/platform/animation/compositor';
 import { Curves } from '@/platform/animation/easing';
-import { useAnimationController } from '@/platform/animation/useAnimationController';
+import { useAnimationController, useAnimationListener } from '@/platform/animation/useAnimationController';
 import { haptics } from '@/platform/haptics';
 import type { EncouragementMessage } from './pickEncouragement';
 import { useTimedEntrance } from './useTimedEntrance';
@@ -15,14 +17,14 @@ export interface EncouragementToastProps {
 /** The mid-test pill: drops in with a bounce, stays 2 s, fades out, then calls `onDismiss`. */
 export function EncouragementToast({ message, onDismiss }: EncouragementToastProps) {
   const controller = useAnimationController(400);
+  const ref = useRef<HTMLDivElement>(null);
   useTimedEntrance(controller, 2000, onDismiss, haptics.light);
-  const t = controller.value;
+  // The elastic drop has no CSS form: each frame writes it, the toast itself never re-renders.
+  useAnimationListener(controller, ({ value }) => {
+    if (ref.current) applyFrame(ref.current, { transform: `translateY(${-50 + 50 * Curves.elasticOut(value)}px)`, opacity: clamp01(Curves.easeOut(value)) });
+  });
   return (
-    <div
-      role="status"
-      className={message.highlight ? `${styles.toast} ${styles.highlight}` : styles.toast}
-      style={{ transform: `translateY(${-50 + 50 * Curves.elasticOut(t)}px)`, opacity: clamp01(Curves.easeOut(t)) }}
-    >
+    <div ref={ref} role="status" className={message.highlight ? `${styles.toast} ${styles.highlight}` : styles.toast}>
       <span className={styles.emoji}>{message.emoji}</span>
       <span className={styles.text}>{message.text}</span>
     </div>

@@ -1,5 +1,7 @@
-import { useAnimationController } from '@/platform/animation/useAnimationController';
+import { useRef } from 'react';
+import { applyFrame } from '@/platform/animation/compositor';
 import { Curves } from '@/platform/animation/easing';
+import { useAnimationController, useAnimationListener } from '@/platform/animation/useAnimationController';
 import { haptics } from '@/platform/haptics';
 import { useTimedEntrance } from './useTimedEntrance';
 import styles from './MilestoneBanner.module.css';
@@ -14,14 +16,13 @@ export interface MilestoneBannerProps {
 /** The milestone banner: drops in with a bounce, stays 3 s, fades out, then calls `onDismiss`. */
 export function MilestoneBanner({ emoji, title, message, onDismiss }: MilestoneBannerProps) {
   const controller = useAnimationController(500);
+  const ref = useRef<HTMLDivElement>(null);
   useTimedEntrance(controller, 3000, onDismiss, haptics.medium);
-  const t = controller.value;
+  useAnimationListener(controller, ({ value }) => {
+    if (ref.current) applyFrame(ref.current, { transform: `translateY(${-100 + 100 * Curves.elasticOut(value)}px)`, opacity: Math.min(1, Math.max(0, value)) });
+  });
   return (
-    <div
-      role="status"
-      className={styles.banner}
-      style={{ transform: `translateY(${-100 + 100 * Curves.elasticOut(t)}px)`, opacity: Math.min(1, Math.max(0, t)) }}
-    >
+    <div ref={ref} role="status" className={styles.banner}>
       <span className={styles.emoji}>{emoji}</span>
       <div className={styles.body}>
         <div className={styles.title}>{title}</div>

@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
+import { applyFrame } from '@/platform/animation/compositor';
 import { Curves } from '@/platform/animation/easing';
-import { useAnimationController } from '@/platform/animation/useAnimationController';
+import { useAnimationController, useAnimationListener } from '@/platform/animation/useAnimationController';
 import { haptics } from '@/platform/haptics';
 import { Icon } from '@/platform/icons/Icon';
 import { CardDialogFrame } from '@/ui/kit/CardDialog';
@@ -24,20 +25,18 @@ export interface WelcomeDialogProps {
 /** The welcome card of the home page; it springs in when shown. */
 export function WelcomeDialog({ message, onClose }: WelcomeDialogProps) {
   const controller = useAnimationController(400);
+  const frame = useRef<HTMLDivElement>(null);
+  // The elastic spring has no CSS form: each frame writes the card's scale itself.
+  useAnimationListener(controller, ({ value }) => {
+    if (frame.current) applyFrame(frame.current, { transform: `scale(${0.8 + 0.2 * Curves.elasticOut(value)})`, opacity: Math.min(1, Math.max(0, value)) });
+  });
   useEffect(() => {
     controller.forward(0);
     haptics.medium();
   }, [controller]);
   const { icon, colour } = welcomeLook[message.kind];
-  const t = controller.value;
   return (
-    <CardDialogFrame
-      radius={20}
-      padding={24}
-      shadow="0 8px 20px rgba(0, 0, 0, 0.15)"
-      cardClassName={styles.card}
-      style={{ transform: `scale(${0.8 + 0.2 * Curves.elasticOut(t)})`, opacity: Math.min(1, Math.max(0, t)) }}
-    >
+    <CardDialogFrame frameRef={frame} radius={20} padding={24} shadow="0 8px 20px rgba(0, 0, 0, 0.15)" cardClassName={styles.card}>
       <div className={styles.badge} style={{ background: `${colour}1A` }}>
         <Icon code={icon} size={32} color={colour} />
       </div>

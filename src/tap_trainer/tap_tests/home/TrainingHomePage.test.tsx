@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const stats = '{"highestCps":12.345,"fastestReaction":187,"bestAccuracy":0.0,"totalTests":3,"bestScores":{}}';
 
 /** Fresh modules per test: the stats store and the welcome check keep process-wide state. */
-async function openHome(stored: Record<string, string> = {}) {
+async function openHome(stored: Record<string, string> = {}, onCommit?: () => void) {
   vi.resetModules();
   const prefs = await import('@/platform/preferences');
   prefs.resetPreferences(prefs.createMemoryBackend(stored));
@@ -14,7 +15,9 @@ async function openHome(stored: Record<string, string> = {}) {
   const onNavigate = vi.fn();
   const view = render(
     <>
-      <TrainingHomePage onNavigate={onNavigate} />
+      <Profiler id="home" onRender={() => onCommit?.()}>
+        <TrainingHomePage onNavigate={onNavigate} />
+      </Profiler>
       <OverlayHost />
     </>,
   );
@@ -75,6 +78,15 @@ describe('TrainingHomePage', { timeout: 20_000 }, () => {
     expect(screen.getByTestId('demo-count')).toHaveTextContent(/^6$/);
   });
 
+  it('ticks its counter without rendering the page', async () => {
+    let commits = 0;
+    await openHome({ encouragement_last_visit: '2000-01-01T00:00:00.000' }, () => void (commits += 1));
+    const before = commits;
+    await advance(3000 + 200);
+    expect(screen.getByTestId('demo-count')).toHaveTextContent(/^5$/);
+    expect(commits - before).toBe(0);
+  });
+
   it('greets a first visit about 800 ms after it appears', async () => {
     await openHome();
     await advance(700);
@@ -133,12 +145,14 @@ describe('TrainingHomePage', { timeout: 20_000 }, () => {
     const view = render(tree(true));
     await advance(700);
     view.rerender(tree(false));
+    const held = screen.getByTestId('demo-count').textContent;
     await advance(3000);
-    expect(screen.getByTestId('demo-count')).toHaveTextContent(/^1$/);
+    expect(screen.getByTestId('demo-count').textContent).toBe(held);
     expect(screen.queryByText('欢迎使用')).toBeNull();
     view.rerender(tree(true));
     await advance(150);
     expect(screen.getByText('欢迎使用')).toBeInTheDocument();
+    expect(screen.getByTestId('demo-count')).toHaveTextContent(/^1$/);
     // The tick held at 700 ms had 500 ms left.
     await advance(600);
     expect(screen.getByTestId('demo-count')).toHaveTextContent(/^2$/);

@@ -1,9 +1,12 @@
-import { memo, useEffect, useRef, useState } from 'react';
-import { useAnimationController } from '@/platform/animation/useAnimationController';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { usePauseAnimationsOutOfView } from '@/platform/animation/compositor';
+import { useAnimationController, useAnimationListener } from '@/platform/animation/useAnimationController';
 import { Icon } from '@/platform/icons/Icon';
-import { Painter } from '@/platform/painter/Painter';
+import { WorkerPainter } from '@/platform/painter/WorkerPainter';
 import { useIsPageShown, useIsTopNow } from '@/platform/navigator/Navigator';
 import { usePageTimers } from '@/platform/navigator/usePageTimers';
+import { roundHalfAway } from '@/platform/rounding';
+import { createStore, type StoreApi } from '@/platform/store';
 import { TapButton } from '@/ui/kit/TapButton';
 import { TapCard } from '@/ui/kit/TapCard';
 import { TapSectionHeader } from '@/ui/kit/TapSectionHeader';
@@ -22,12 +25,16 @@ import {
   startButtonLabel,
   type HomeModeCard,
 } from './homeModeCards';
-import { paintTapRipple } from './tapRipple';
+import { paintWhiteRipple } from './tapRipple';
 import styles from './TrainingHomePage.module.css';
 import { RouteNames } from '@/app/routeNames';
 import type { OnNavigate } from '@/platform/navigator/routeTypes';
 
 export interface TrainingHomePageProps { onNavigate: OnNavigate }
+
+interface DemoTaps {
+  taps: number;
+}
 
 const DEMO_TICK_MS = 600;
 const WELCOME_DELAY_MS = 800;
@@ -39,12 +46,14 @@ export function TrainingHomePage({ onNavigate: navigate }: TrainingHomePageProps
   const onNavigate: typeof navigate = (...request) => {
     if (isTopNow()) navigate(...request);
   };
-  const highestCps = statsProvider((s) => s.summary.highestCps);
-  const fastestReaction = statsProvider((s) => s.summary.fastestReaction);
-  const [demoTaps, setDemoTaps] = useState(0);
+  // The demonstration taps live outside the page's state: only the counter draws them.
+  const [demoTaps] = useState(() => createStore<DemoTaps>(() => ({ taps: 0 })));
+  const addDemoTap = () => demoTaps.setState((s) => ({ taps: s.taps + 1 }));
   // Held while the home tab is out of view or covered by a pushed page, gone with the page.
   const timers = usePageTimers();
   const isShown = useIsPageShown();
+  const page = useRef<HTMLDivElement>(null);
+  usePauseAnimationsOutOfView(page);
 
   useEffect(() => {
     queueMicrotask(() => void sharedStatsStore.refreshStats());
@@ -55,14 +64,13 @@ export function TrainingHomePage({ onNavigate: navigate }: TrainingHomePageProps
         if (isShown()) showWelcomeDialog(message);
       });
     });
-    timers.every(DEMO_TICK_MS, () => setDemoTaps((n) => n + 1));
-  }, [timers, isShown]);
+    timers.every(DEMO_TICK_MS, () => demoTaps.setState((s) => ({ taps: s.taps + 1 })));
+  }, [timers, isShown, demoTaps]);
 
-  const reaction = fastestReactionText(fastestReaction);
   const openSetup = (modeId: string) => onNavigate(RouteNames.testSetup, { modeId });
 
   return (
-    <div className={styles.page}>
+    <div ref={page} className={styles.page}>
       <header className={styles.header}>
         <h1 className={styles.title}>手速训练</h1>
         <button type="button" className={styles.analytics} aria-label="数据概览" onClick={() => onNavigate(RouteNames.dataOverview)}>
@@ -71,7 +79,7 @@ export function TrainingHomePage({ onNavigate: navigate }: TrainingHomePageProps
       </header>
       <div className={styles.list}>
         <div className={styles.quickStart}>
-          <button type="button" className={styles.demoButton} aria-label="演示点击" onClick={() => setDemoTaps((n) => n + 1)}>
+          <button type="button" className={styles.demoButton} aria-label="演示点击" onClick={addDemoTap}>
             <TapRipple />
             <Icon code={0xf0245} size={40} color="#FFFFFF" style={{ position: 'relative' }} />
           </button>
@@ -84,28 +92,13 @@ export function TrainingHomePage({ onNavigate: navigate }: TrainingHomePageProps
             <Icon code={0xf5ca} size={20} color="#F59E0B" />
             <span style={{ width: 8 }} />
             <span style={{ fontSize: 14, color: '#4B5563', whiteSpace: 'pre' }}>演示点击: </span>
-            <DemoCount value={demoTaps} />
+            <DemoCount taps={demoTaps} />
           </div>
           <div style={{ height: 20 }} />
-          <TapButton
-            label={startButtonLabel(highestCps)}
-            variant="filled"
-            size="md"
-            icon={0xf00a0}
-            fullWidth
-            color="#4F46E5"
-            onPressed={() => openSetup('CLASSIC')}
-          />
+          <StartButton onPressed={() => openSetup('CLASSIC')} />
         </div>
         <div style={{ height: 20 }} />
-        <div className={styles.stats}>
-          <div className={styles.stat}>
-            <TapStatCard label="最高 CPS" value={highestCpsText(highestCps)} color="#4F46E5" />
-          </div>
-          <div className={styles.stat}>
-            <TapStatCard label="最快反应" value={reaction.value} unit={reaction.unit} color="#0D9488" />
-          </div>
-        </div>
+        <BestValues />
         <div style={{ height: 24 }} />
         <TapSectionHeader title="基础测试" />
         <ModeCards cards={BASIC_CARDS} onOpen={openSetup} />
@@ -118,7 +111,28 @@ export function TrainingHomePage({ onNavigate: navigate }: TrainingHomePageProps
   );
 }
 
-// The cards never change; the 600 ms counter rebuild passes them by.
+// Only these two watch the statistics, so a reload after a save renders them and not the page.
+function StartButton({ onPressed }: { onPressed: () => void }) {
+  const highestCps = statsProvider((s) => s.summary.highestCps);
+  return <TapButton label={startButtonLabel(highestCps)} variant="filled" size="md" icon={0xf00a0} fullWidth color="#4F46E5" onPressed={onPressed} />;
+}
+
+function BestValues() {
+  const highestCps = statsProvider((s) => s.summary.highestCps);
+  const reaction = fastestReactionText(statsProvider((s) => s.summary.fastestReaction));
+  return (
+    <div className={styles.stats}>
+      <div className={styles.stat}>
+        <TapStatCard label="最高 CPS" value={highestCpsText(highestCps)} color="#4F46E5" />
+      </div>
+      <div className={styles.stat}>
+        <TapStatCard label="最快反应" value={reaction.value} unit={reaction.unit} color="#0D9488" />
+      </div>
+    </div>
+  );
+}
+
+// The cards never change; the page passes them by when it renders again.
 const ModeCards = memo(function ModeCards({ cards, onOpen }: { cards: readonly HomeModeCard[]; onOpen: (modeId: string) => void }) {
   return (
     <div className={styles.cards}>
@@ -152,33 +166,34 @@ const ModeCards = memo(function ModeCards({ cards, onOpen }: { cards: readonly H
   );
 });
 
-/** Three white rings growing out of the demonstration button every 2 s; only this canvas repaints. */
+const createRippleWorker = () => new Worker(new URL('./rippleWorker.ts', import.meta.url), { type: 'module' });
+
+/** Three white rings growing out of the demonstration button every 2 s, painted off the page's thread. */
 function TapRipple() {
-  const controller = useAnimationController(2000);
-  useEffect(() => {
-    controller.repeat();
-    return () => controller.stop();
-  }, [controller]);
-  const progress = controller.value;
-  return <Painter width={100} height={100} style={{ position: 'absolute', inset: 0 }} paint={(ctx, w, h) => paintTapRipple(ctx, w, h, progress, '255, 255, 255')} />;
+  return <WorkerPainter createWorker={createRippleWorker} paint={paintWhiteRipple} props={null} width={100} height={100} durationMs={2000} repeat style={{ position: 'absolute', inset: 0 }} />;
 }
 
-/** Counts in whole numbers from the shown value to `value` over 200 ms. */
-function DemoCount({ value }: { value: number }) {
+/** Counts in whole numbers from the shown value to the new tap count over 200 ms, writing its own text. */
+function DemoCount({ taps }: { taps: StoreApi<DemoTaps> }) {
   const controller = useAnimationController(200);
-  const from = useRef(value);
-  const to = useRef(value);
-  useEffect(() => {
-    if (value === to.current) return;
-    from.current = Math.round(from.current + (to.current - from.current) * controller.value);
-    to.current = value;
-    controller.forward(0);
-  }, [value, controller]);
-  // eslint-disable-next-line react-hooks/refs -- from and to change only together with a restart of the controller
-  const shown = controller.status === 'dismissed' ? to.current : Math.round(from.current + (to.current - from.current) * controller.value);
-  return (
-    <span style={{ fontSize: 20, fontWeight: 800, color: '#4F46E5' }} data-testid="demo-count">
-      {shown}
-    </span>
+  const text = useRef<HTMLSpanElement>(null);
+  const run = useRef({ from: taps.getState().taps, to: taps.getState().taps });
+  const shown = useCallback(
+    () => (controller.status === 'dismissed' ? run.current.to : roundHalfAway(run.current.from + (run.current.to - run.current.from) * controller.value)),
+    [controller],
   );
+  useAnimationListener(controller, () => {
+    const value = String(shown());
+    if (text.current && text.current.textContent !== value) text.current.textContent = value;
+  });
+  useLayoutEffect(
+    () =>
+      taps.subscribe(({ taps: next }) => {
+        if (next === run.current.to) return;
+        run.current = { from: shown(), to: next };
+        controller.forward(0);
+      }),
+    [taps, controller, shown],
+  );
+  return <span ref={text} style={{ fontSize: 20, fontWeight: 800, color: '#4F46E5' }} data-testid="demo-count" />;
 }

@@ -27,3 +27,8 @@ export function paintTapRipple(ctx: RippleCanvas, width: number, height: number,
     ctx.stroke();
   }
 }
+
+/** The demonstration button's white ripple at progress t. */
+export function paintWhiteRipple(ctx: RippleCanvas, _props: unknown, width: number, height: number, progress: number): void {
+  paintTapRipple(ctx, width, height, progress, '255, 255, 255');
+}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 function Home() {
@@ -10,7 +11,7 @@ const classic = { modeId: 'CLASSIC', score: '5.50', unit: 'CPS', metrics: { 总�
 let hapticLog: () => readonly string[] = () => [];
 
 /** Fresh modules per test (the stats store is process-wide); `below` are the routes under the result. */
-async function openResult(args: Record<string, unknown>, opts: { stored?: Record<string, string>; below?: Array<[string, unknown?]>; failWrites?: boolean } = {}) {
+async function openResult(args: Record<string, unknown>, opts: { stored?: Record<string, string>; below?: Array<[string, unknown?]>; failWrites?: boolean; onCommit?: () => void } = {}) {
   vi.resetModules();
   const prefs = await import('@/platform/preferences');
   const backend = prefs.createMemoryBackend(opts.stored ?? {});
@@ -28,7 +29,9 @@ async function openResult(args: Record<string, unknown>, opts: { stored?: Record
   appNavigatorKey.currentState = nav;
   render(
     <>
-      <NavigatorView navigator={nav} />
+      <Profiler id="pages" onRender={() => opts.onCommit?.()}>
+        <NavigatorView navigator={nav} />
+      </Profiler>
       <OverlayHost />
     </>,
   );
@@ -221,5 +224,48 @@ describe('TestResultPage', { timeout: 20_000 }, () => {
     await advance(1000);
     act(() => void fireEvent.click(screen.getByRole('button', { name: '返回' })));
     expect(nav.routeNames()).toEqual(['/']);
+  });
+
+  it('does not render the page while its entrance runs: the count-up writes its own text', async () => {
+    let commits = 0;
+    await openResult({ ...classic, score: '9.95' }, { onCommit: () => void (commits += 1) });
+    await advance(100);
+    const before = commits;
+    const seen = new Set<string>();
+    for (let i = 0; i < 26; i++) {
+      await advance(50);
+      seen.add(screen.getByTestId('result-score').textContent!);
+    }
+    expect(seen.size).toBeGreaterThan(10);
+    expect(screen.getByTestId('result-score')).toHaveTextContent(/^9\.9$/);
+    expect(commits - before).toBeLessThanOrEqual(2);
+  });
+
+  it('puts its entrances on the compositor with their curves and timings', async () => {
+    const { scoreCardFrame } = await import('./TestResultPage');
+    const started: Array<{ at: number; frames: Keyframe[]; options: KeyframeAnimationOptions }> = [];
+    HTMLElement.prototype.animate = function (frames: Keyframe[], options: KeyframeAnimationOptions) {
+      started.push({ at: Date.now(), frames, options });
+      return { id: '', cancel: () => undefined, finished: new Promise(() => undefined) } as unknown as Animation;
+    } as HTMLElement['animate'];
+    try {
+      const t0 = Date.now();
+      await openResult(classic);
+      await advance(1000);
+      const by = (easing: string) => started.filter((s) => s.options.easing === easing).map((s) => ({ ...s, at: s.at - t0 }));
+      const [card] = by('linear').filter((s) => s.frames.length === 91);
+      expect(card.options.duration).toBe(1500);
+      expect(card.frames[18]).toEqual({ offset: 0.2, ...scoreCardFrame(0.2) });
+      expect(scoreCardFrame(0.2).opacity).toBeCloseTo(0.4, 9);
+      expect(scoreCardFrame(0.75)).toEqual({ transform: `scale(${1 + 2 ** -7.5 * Math.sin(((0.75 - 0.1) * 2 * Math.PI) / 0.4)})`, opacity: 1 });
+      const [grid] = by('cubic-bezier(0.175, 0.885, 0.32, 1.275)');
+      expect([grid.at, grid.options.duration, grid.frames]).toEqual([400, 800, [{ opacity: 0, transform: 'translateY(20px)' }, { opacity: 1, transform: 'translateY(0px)' }]]);
+      const [save] = by('cubic-bezier(0, 0, 0.58, 1)');
+      expect([save.at, save.options.duration]).toEqual([800, 600]);
+      const [bar] = by('cubic-bezier(0.165, 0.84, 0.44, 1)');
+      expect([bar.options.duration, bar.frames]).toEqual([1500, [{ transform: 'translateX(-100%)' }, { transform: 'translateX(0%)' }]]);
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
   });
 });

@@ -1,12 +1,15 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { applyFrame, playEntrance, sampledKeyframes, usePauseAnimationsOutOfView } from '@/platform/animation/compositor';
 import { Curves, cubicBezier, elasticOut } from '@/platform/animation/easing';
-import { useAnimationController } from '@/platform/animation/useAnimationController';
+import { useAnimationController, useAnimationListener } from '@/platform/animation/useAnimationController';
 import { haptics } from '@/platform/haptics';
 import { Icon } from '@/platform/icons/Icon';
 import { useIsPageShown, useNavigator, useRouteContext } from '@/platform/navigator/Navigator';
 import { usePageTimers } from '@/platform/navigator/usePageTimers';
-import { Painter } from '@/platform/painter/Painter';
+import { Confetti } from '@/platform/painter/Confetti';
 import { useScale } from '@/platform/scale';
+import { createStore, useStore, type StoreApi } from '@/platform/store';
+import { FitWidth } from '@/ui/kit/FitWidth';
 import { TapButton } from '@/ui/kit/TapButton';
 import { TapCard } from '@/ui/kit/TapCard';
 import { TapProgressBar } from '@/ui/kit/TapProgressBar';
@@ -18,7 +21,7 @@ import { parseScore } from './parseScore';
 import { nextTierHint, rankForCps, tierProgress } from '@/tap_trainer/records/rankTiers';
 import { ratingMessage } from './ratingMessage';
 import { replayAction } from './replayTest';
-import { paintResultConfetti } from './resultConfetti';
+import { RESULT_CONFETTI, RESULT_CONFETTI_MS } from './resultConfetti';
 import { celebrates, saveTestResult } from './saveTestResult';
 import styles from './TestResultPage.module.css';
 import { RouteNames } from '@/app/routeNames';
@@ -29,10 +32,25 @@ export interface TestResultPageProps { modeId: string; score: string; unit: stri
 const easeOutExpo = cubicBezier(0.19, 1.0, 0.22, 1.0);
 const cardElastic = elasticOut(0.4);
 
+/** Metrics and save section: fade in while rising 20 px into place. */
+const RISE_FROM = { opacity: 0, transform: 'translateY(20px)' };
+const RISE_IN: Keyframe[] = [RISE_FROM, { opacity: 1, transform: 'translateY(0px)' }];
+
 type SaveState = 'saving' | 'saved' | 'failed';
 
-function clamp01(v: number): number {
-  return Math.min(1, Math.max(0, v));
+/** What the save brings to the page; each piece that shows it watches its own part. */
+interface SaveOutcome {
+  state: SaveState;
+  newRecord: boolean;
+  celebrating: boolean;
+}
+
+/** Changes the element's one text node in place: cheaper for the browser than a new node per frame. */
+function writeText(el: HTMLElement, text: string): void {
+  const node = el.firstChild;
+  if (node instanceof Text) {
+    if (node.data !== text) node.data = text;
+  } else el.textContent = text;
 }
 
 /** The shown count-up value: whole when it has no fraction, else one decimal. */
@@ -40,41 +58,65 @@ export function countUpText(value: number): string {
   return Number.isInteger(value) ? String(value) : value.toFixed(1);
 }
 
+/** The score card at the count-up's raw value t: an elastic pop, fully opaque from half-way. */
+export function scoreCardFrame(t: number): { transform: string; opacity: number } {
+  return { transform: `scale(${cardElastic(t)})`, opacity: Math.min(1, t * 2) };
+}
+
+const COUNT_UP_MS = 1500;
+// The 68-pixel score at line height 1 is the row's tallest part.
+const SCORE_ROW_HEIGHT = 68;
+// About one keyframe per frame: the sampled spring is off by under 0.3 % of the card's size.
+const CARD_POP = sampledKeyframes(90, scoreCardFrame);
+
 /** Every finished test ends here: the graded score, its metrics, and the saving of the record. */
 export function TestResultPage({ modeId, score, unit, metrics }: TestResultPageProps) {
   const navigator = useNavigator();
   const { id: routeId } = useRouteContext();
   const info = displayModeInfo(modeId);
   const value = parseScore(score) ?? 0;
-  const scoreCount = useAnimationController(1500);
-  const pop = useAnimationController(800);
-  const fade = useAnimationController(600);
-  const confetti = useAnimationController(2000);
-  const [saveState, setSaveState] = useState<SaveState>('saving');
-  const [newRecord, setNewRecord] = useState(false);
-  const isShown = useIsPageShown();
-  const saveStarted = useRef(false);
   // Cancelled when the page is popped or replaced, held while it is covered: its exit still
   // runs, but nothing more of its own (no dialog, no banner) comes up after it.
   const timers = usePageTimers();
+  const scoreCount = useAnimationController(COUNT_UP_MS);
+  // Kept outside the page's own state, so the save's outcome renders only what shows it.
+  const [outcome] = useState(() => createStore<SaveOutcome>(() => ({ state: 'saving', newRecord: false, celebrating: false })));
+  const isShown = useIsPageShown();
+  const saveStarted = useRef(false);
+  const page = useRef<HTMLDivElement>(null);
+  const card = useRef<HTMLDivElement>(null);
+  const shownScore = useRef<HTMLSpanElement>(null);
+  const grid = useRef<HTMLDivElement>(null);
+  const saveSection = useRef<HTMLDivElement>(null);
+  usePauseAnimationsOutOfView(page);
+
+  // The count-up writes its text straight into the score: the page does not render while it runs.
+  useAnimationListener(scoreCount, (c) => {
+    const el = shownScore.current;
+    if (el) writeText(el, countUpText(value * easeOutExpo(c.value)));
+  });
+
+  useLayoutEffect(() => {
+    // The card pops on the compositor beside the count-up; the other two wait below their places.
+    if (card.current) playEntrance(card.current, CARD_POP, { duration: COUNT_UP_MS, id: 'result-card' });
+    if (grid.current) applyFrame(grid.current, RISE_FROM);
+    if (saveSection.current) applyFrame(saveSection.current, RISE_FROM);
+  }, []);
 
   useEffect(() => {
     scoreCount.forward(0);
-    timers.after(400, () => pop.forward());
-    timers.after(800, () => fade.forward());
+    timers.after(400, () => grid.current && playEntrance(grid.current, RISE_IN, { duration: 800, easing: Curves.easeOutBack, id: 'result-metrics' }));
+    timers.after(800, () => saveSection.current && playEntrance(saveSection.current, RISE_IN, { duration: 600, easing: Curves.easeOut, id: 'result-save' }));
     if (!saveStarted.current) {
       saveStarted.current = true;
-      void saveTestResult({ modeId, score, unit, metrics }).then((outcome) => {
+      void saveTestResult({ modeId, score, unit, metrics }).then((saved) => {
         if (!isShown()) return;
-        setSaveState(outcome.saved ? 'saved' : 'failed');
-        setNewRecord(outcome.newRecord);
         // Nothing is celebrated or counted for a record that was not written.
-        if (!outcome.saved) return;
-        if (celebrates(modeId, value, outcome.newRecord)) {
-          confetti.forward(0);
-          haptics.heavy();
-        }
-        const update = outcome.update;
+        const celebrating = saved.saved && celebrates(modeId, value, saved.newRecord);
+        outcome.setState({ state: saved.saved ? 'saved' : 'failed', newRecord: saved.newRecord, celebrating });
+        if (!saved.saved) return;
+        if (celebrating) haptics.heavy();
+        const update = saved.update;
         if (!update) return;
         const first = update.newAchievements[0];
         if (first) timers.after(1500, () => showAchievementDialog(first));
@@ -102,51 +144,41 @@ export function TestResultPage({ modeId, score, unit, metrics }: TestResultPageP
 
   const popToSetupOrFirst = () => navigator.popUntil((name) => name === RouteNames.testSetup);
 
-  const t = scoreCount.value;
-  // Animated from the first frame on (before the count-up starts the card is at scale 0), plain once it has run.
-  const cardStyle = scoreCount.status === 'completed' ? undefined : { transform: `scale(${cardElastic(t)})`, opacity: Math.min(1, t * 2) };
-  const popValue = Curves.easeOutBack(pop.value);
-  const fadeValue = Curves.easeOut(fade.value);
   const clickSpeed = modeId === 'CLASSIC' || modeId === 'ENDURANCE';
 
   return (
-    <div className={styles.page}>
+    <div ref={page} className={styles.page}>
       <TapTopBar title="测试结果" onBack={popToSetupOrFirst} />
       <div className={styles.scroll}>
-        <TapCard variant="elevated" padding={20} style={cardStyle}>
-          <div className={styles.scoreCard}>
-            {newRecord && (
-              <div className={styles.recordPill}>
-                <Icon code={0xf707} size={14} color="#FFFFFF" />
-                <span style={{ width: 4 }} />
-                <span>新纪录！</span>
+        <div ref={card} className={styles.scoreCardLayer} data-testid="score-card">
+          <TapCard variant="elevated" padding={20}>
+            <div className={styles.scoreCard}>
+              <RecordPill outcome={outcome} />
+              <div className={styles.accentBar} style={{ background: info.color }} />
+              <div style={{ height: 18 }} />
+              <div className={styles.modeLine}>
+                <Icon code={info.icon} size={15} color="#6B7280" />
+                <span style={{ width: 6 }} />
+                <span>{info.name}</span>
               </div>
-            )}
-            <div className={styles.accentBar} style={{ background: info.color }} />
-            <div style={{ height: 18 }} />
-            <div className={styles.modeLine}>
-              <Icon code={info.icon} size={15} color="#6B7280" />
-              <span style={{ width: 6 }} />
-              <span>{info.name}</span>
-            </div>
-            <div style={{ height: 10 }} />
-            <FitWidth>
-              <div className={styles.scoreRow}>
-                <span className={styles.score} data-testid="result-score">
-                  {countUpText(value * easeOutExpo(t))}
-                </span>
-                <span className={styles.unit}>{unit}</span>
+              <div style={{ height: 10 }} />
+              <FitWidth height={SCORE_ROW_HEIGHT}>
+                <div className={styles.scoreRow}>
+                  {/* Its text is written by the count-up. */}
+                  <span ref={shownScore} className={styles.score} data-testid="result-score" />
+                  <span className={styles.unit}>{unit}</span>
+                </div>
+              </FitWidth>
+              <div style={{ height: 16 }} />
+              <div className={styles.rating} style={{ color: withAlpha(info.color, 0.8) }} data-testid="result-rating">
+                {ratingMessage(unit, value)}
               </div>
-            </FitWidth>
-            <div style={{ height: 16 }} />
-            <div className={styles.rating} style={{ color: withAlpha(info.color, 0.8) }} data-testid="result-rating">
-              {ratingMessage(unit, value)}
+              {clickSpeed && <RankCard score={value} unit={unit} onOpenRanks={() => void navigator.pushNamed(RouteNames.rankSystem)} />}
             </div>
-            {clickSpeed && <RankCard score={value} unit={unit} onOpenRanks={() => void navigator.pushNamed(RouteNames.rankSystem)} />}
-          </div>
-        </TapCard>
+          </TapCard>
+        </div>
         <div style={{ height: 8 }} />
-        <div className={styles.grid} style={{ opacity: clamp01(popValue), transform: `translateY(${(1 - popValue) * 20}px)` }} data-testid="result-metrics">
+        <div ref={grid} className={styles.grid} data-testid="result-metrics">
           {Object.entries(metrics).map(([label, text], i) => (
             <div key={label} className={styles.cellIn} style={{ animationDuration: `${400 + 100 * i}ms` }}>
               <TapCard variant="elevated" padding="6px 8px" className={styles.cell}>
@@ -160,15 +192,15 @@ export function TestResultPage({ modeId, score, unit, metrics }: TestResultPageP
           ))}
         </div>
         <div style={{ height: 12 }} />
-        <div style={{ opacity: clamp01(fadeValue), transform: `translateY(${(1 - fadeValue) * 20}px)` }}>
-          <SaveStatus state={saveState} />
+        <div ref={saveSection}>
+          <SaveStatus outcome={outcome} />
           <div style={{ height: 12 }} />
           <TapButton label="再来一局" variant="filled" size="lg" icon={0xf00e9} fullWidth onPressed={replayTest} />
           <div style={{ height: 8 }} />
           <TapButton label="返回首页" variant="outlined" size="md" icon={0xf7f5} fullWidth onPressed={returnHome} />
         </div>
       </div>
-      <ConfettiLayer progress={confetti.value} color={info.color} />
+      <ConfettiLayer outcome={outcome} color={info.color} />
     </div>
   );
 }
@@ -176,10 +208,6 @@ export function TestResultPage({ modeId, score, unit, metrics }: TestResultPageP
 function RankCard({ score, unit, onOpenRanks }: { score: number; unit: string; onOpenRanks: () => void }) {
   const tier = rankForCps(score);
   const progress = tierProgress(tier, score);
-  const grow = useAnimationController(1500);
-  useEffect(() => {
-    grow.forward(0);
-  }, [grow]);
   return (
     <>
       <div style={{ height: 20 }} />
@@ -194,7 +222,7 @@ function RankCard({ score, unit, onOpenRanks }: { score: number; unit: string; o
           </button>
         </div>
         <div style={{ height: 6 }} />
-        <TapProgressBar value={progress * Curves.easeOutQuart(grow.value)} color={tier.color} />
+        <TapProgressBar value={progress} color={tier.color} growMs={1500} growCurve={Curves.easeOutQuart} />
         <div style={{ height: 5 }} />
         <div className={styles.rankHint}>{nextTierHint(tier, score, unit)}</div>
       </div>
@@ -208,7 +236,8 @@ const STATUS_LOOK: Record<SaveState, { text: string; color: string; background: 
   failed: { text: '保存失败', color: '#C2410C', background: '#FFF7ED', symbol: <Icon code={0xf712} size={16} color="#EA580C" /> },
 };
 
-function SaveStatus({ state }: { state: SaveState }) {
+function SaveStatus({ outcome }: { outcome: StoreApi<SaveOutcome> }) {
+  const state = useStore(outcome, (o) => o.state);
   const look = STATUS_LOOK[state];
   return (
     <div className={styles.status} style={{ background: look.background }} data-testid="save-status" data-state={state}>
@@ -219,34 +248,24 @@ function SaveStatus({ state }: { state: SaveState }) {
   );
 }
 
-/** Scales its content down (never up) so it fits the available width. */
-function FitWidth({ children }: { children: ReactNode }) {
-  const outer = useRef<HTMLDivElement>(null);
-  const inner = useRef<HTMLDivElement>(null);
-  // Measured after every render, as the count-up changes the content's width.
-  useLayoutEffect(() => {
-    const o = outer.current;
-    const i = inner.current;
-    if (!o || !i) return;
-    const available = o.clientWidth;
-    const needed = i.scrollWidth;
-    i.style.transform = available > 0 && needed > available ? `scale(${available / needed})` : '';
-  });
+function RecordPill({ outcome }: { outcome: StoreApi<SaveOutcome> }) {
+  if (!useStore(outcome, (o) => o.newRecord)) return null;
   return (
-    <div ref={outer} className={styles.fit}>
-      <div ref={inner} className={styles.fitInner}>
-        {children}
-      </div>
+    <div className={styles.recordPill}>
+      <Icon code={0xf707} size={14} color="#FFFFFF" />
+      <span style={{ width: 4 }} />
+      <span>新纪录！</span>
     </div>
   );
 }
 
-// Repaints only when the confetti moves, not on every rebuild of the page.
-const ConfettiLayer = memo(function ConfettiLayer({ progress, color }: { progress: number; color: string }) {
+/** Over the whole page, and cut off at its edges. */
+function ConfettiLayer({ outcome, color }: { outcome: StoreApi<SaveOutcome>; color: string }) {
   const { width, height } = useScale();
+  if (!useStore(outcome, (o) => o.celebrating)) return null;
   return (
     <div className={styles.confetti} aria-hidden="true">
-      <Painter width={width} height={height} paint={(ctx, w, h) => paintResultConfetti(ctx, w, h, progress, color)} />
+      <Confetti spec={RESULT_CONFETTI} accent={color} durationMs={RESULT_CONFETTI_MS} width={width} height={height} clipToArea />
     </div>
   );
-});
+}

@@ -1,0 +1,74 @@
+import { useEffect, type RefObject } from 'react';
+import { usePageInView } from '@/platform/navigator/pageActivity';
+import { cssOf, type Curve } from './easing';
+
+/** The compositor-friendly properties an entrance moves. */
+export interface StyleFrame {
+  transform?: string;
+  opacity?: number;
+}
+
+/**
+ * `steps` + 1 keyframes of `frame(t)` at evenly spaced offsets, played linearly: the way to put
+ * a curve CSS cannot express (elastic) on the compositor.
+ */
+export function sampledKeyframes(steps: number, frame: (t: number) => StyleFrame): Keyframe[] {
+  return Array.from({ length: steps + 1 }, (_, k) => ({ offset: k / steps, ...frame(k / steps) }));
+}
+
+/** Writes a frame into the element's inline style. */
+export function applyFrame(el: HTMLElement, frame: StyleFrame): void {
+  if (frame.transform !== undefined) el.style.transform = frame.transform;
+  if (frame.opacity !== undefined) el.style.opacity = String(frame.opacity);
+}
+
+/** Hands the element back to its own styles. */
+export function clearFrame(el: HTMLElement): void {
+  el.style.transform = '';
+  el.style.opacity = '';
+}
+
+export interface EntranceOptions {
+  duration: number;
+  /** a curve made by cubicBezier (played as its CSS form), or linear */
+  easing?: Curve;
+  /** names the animation, for tests and tools */
+  id?: string;
+}
+
+/**
+ * Plays an entrance of transform and opacity on the compositor, from the first keyframe (which
+ * the element holds until then, see applyFrame) to the last, which must be the element at rest:
+ * afterwards it is left to its own styles. Without Web Animations (the test DOM) it is put at
+ * rest at once.
+ */
+export function playEntrance(el: HTMLElement, keyframes: Keyframe[], { duration, easing, id }: EntranceOptions): Animation | null {
+  if (typeof el.animate !== 'function') {
+    clearFrame(el);
+    return null;
+  }
+  const animation = el.animate(keyframes, { duration, easing: easing ? cssOf(easing) : 'linear', fill: 'both' });
+  if (id) animation.id = id;
+  // The inline hold frame goes under the animation at once, so nothing jumps when it ends.
+  clearFrame(el);
+  animation.finished.then(
+    () => animation.cancel(),
+    () => undefined,
+  );
+  return animation;
+}
+
+/**
+ * Pauses the running CSS and Web Animations inside `ref` while the calling page is covered or out
+ * of view, and plays them on from where they were when it is shown again.
+ */
+export function usePauseAnimationsOutOfView(ref: RefObject<HTMLElement | null>): void {
+  const inView = usePageInView();
+  useEffect(() => {
+    const root = ref.current;
+    if (inView || !root || typeof root.getAnimations !== 'function') return;
+    const held = root.getAnimations({ subtree: true }).filter((a) => a.playState === 'running');
+    held.forEach((a) => a.pause());
+    return () => held.forEach((a) => a.playState === 'paused' && a.play());
+  }, [inView, ref]);
+}
