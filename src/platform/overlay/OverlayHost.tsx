@@ -6,7 +6,7 @@ export function OverlayHost() {
   return (
     <>
       {entries.map((e) => (
-        <div key={e.id} data-overlay-id={e.id} style={{ position: 'absolute', inset: 0, zIndex: 1000 + e.id, pointerEvents: 'none' }}>
+        <div key={e.id} data-overlay-id={e.id} style={{ position: 'absolute', inset: 0, zIndex: 1000 + e.id, pointerEvents: 'none', contain: 'strict' }}>
           {e.render()}
         </div>
       ))}

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { applyFrame, playEntrance, sampledKeyframes, usePauseAnimationsOutOfView } from '@/platform/animation/compositor';
 import { Curves, cubicBezier, elasticOut } from '@/platform/animation/easing';
 import { useAnimationController, useAnimationListener } from '@/platform/animation/useAnimationController';
@@ -103,7 +103,9 @@ export function TestResultPage({ modeId, score, unit, metrics }: TestResultPageP
     if (saveSection.current) applyFrame(saveSection.current, RISE_FROM);
   }, []);
 
-  useEffect(() => {
+  // Started before the first paint: the save's own work then lands in the page's arrival frame
+  // rather than in the middle of its entrance.
+  useLayoutEffect(() => {
     scoreCount.forward(0);
     timers.after(400, () => grid.current && playEntrance(grid.current, RISE_IN, { duration: 800, easing: Curves.easeOutBack, id: 'result-metrics' }));
     timers.after(800, () => saveSection.current && playEntrance(saveSection.current, RISE_IN, { duration: 600, easing: Curves.easeOut, id: 'result-save' }));
@@ -192,7 +194,7 @@ export function TestResultPage({ modeId, score, unit, metrics }: TestResultPageP
           ))}
         </div>
         <div style={{ height: 12 }} />
-        <div ref={saveSection}>
+        <div ref={saveSection} className={styles.saveSection}>
           <SaveStatus outcome={outcome} />
           <div style={{ height: 12 }} />
           <TapButton label="再来一局" variant="filled" size="lg" icon={0xf00e9} fullWidth onPressed={replayTest} />
