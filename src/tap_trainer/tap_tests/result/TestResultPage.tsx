@@ -125,9 +125,8 @@ export function TestResultPage({ modeId, score, unit, metrics }: TestResultPageP
         checkResultMilestones(timers, update);
       });
     }
-    // The page shows one result for its whole life; its arguments never change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // All of these stay the same for the page's whole life (it shows one result): this runs once.
+  }, [scoreCount, timers, isShown, outcome, modeId, score, unit, metrics, value]);
 
   const replayTest = () => {
     haptics.medium();
