@@ -48,7 +48,7 @@ export function TrainingHomePage({ onNavigate: navigate }: TrainingHomePageProps
   };
   // The demonstration taps live outside the page's state: only the counter draws them.
   const [demoTaps] = useState(() => createStore<DemoTaps>(() => ({ taps: 0 })));
-  const addDemoTap = () => demoTaps.setState((s) => ({ taps: s.taps + 1 }));
+  const [addDemoTap] = useState(() => () => demoTaps.setState((s) => ({ taps: s.taps + 1 })));
   // Held while the home tab is out of view or covered by a pushed page, gone with the page.
   const timers = usePageTimers();
   const isShown = useIsPageShown();
@@ -64,8 +64,8 @@ export function TrainingHomePage({ onNavigate: navigate }: TrainingHomePageProps
         if (isShown()) showWelcomeDialog(message);
       });
     });
-    timers.every(DEMO_TICK_MS, () => demoTaps.setState((s) => ({ taps: s.taps + 1 })));
-  }, [timers, isShown, demoTaps]);
+    timers.every(DEMO_TICK_MS, addDemoTap);
+  }, [timers, isShown, addDemoTap]);
 
   const openSetup = (modeId: string) => onNavigate(RouteNames.testSetup, { modeId });
 
