@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectNoConsoleErrors, navigateTo, returningUser, routes, runEvents, seedPreferences, watchConsole, whileMainThreadBusy } from './helpers';
+import { expectNoConsoleErrors, navigateTo, pageShown, returningUser, routes, runEvents, seedPreferences, watchConsole, whileMainThreadBusy } from './helpers';
 
 // On the real clock: Playwright's clock stamps an input event when the page first reads it, which
 // is exactly what a busy main thread must not decide.
@@ -10,6 +10,7 @@ test('a tap made while the main thread is busy for 200 ms counts in the 100 ms w
   await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(['/tap_trainer']);
   await navigateTo(page, '/tap_trainer/click_test_run', { modeId: 'CLASSIC', duration: 5 });
   await expect.poll(() => routes(page)).toEqual(['/tap_trainer', '/tap_trainer/click_test_run']);
+  await pageShown(page, '/tap_trainer/click_test_run');
   const box = (await page.getByTestId('click-button').boundingBox())!;
   const tap = () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Fails the test on any console error or uncaught page error. */
 export function watchConsole(page: Page): string[] {
@@ -176,4 +176,14 @@ export async function whileMainThreadBusy(page: Page, ms: number, during: () => 
   await new Promise((resolve) => setTimeout(resolve, 30));
   const [period] = await Promise.all([busy, during()]);
   return period;
+}
+
+/** Waits until the named page has finished coming in (touches during its entrance are shielded). */
+export async function pageShown(page: Page, route: string): Promise<void> {
+  await expect(page.locator(`[data-route="${route}"]`).last()).toHaveAttribute('data-phase', 'shown');
+}
+
+/** Waits until the element's own animations and those inside it have run (they run on real time, not the page clock). */
+export async function animationsSettled(target: Locator): Promise<void> {
+  await target.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))));
 }
