@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** Fails the test on any console error or uncaught page error. */
 export function watchConsole(page: Page): string[] {
@@ -98,6 +98,10 @@ export async function touchDrag(page: Page, points: { x: number; y: number }[], 
     }
     at = next;
   }
+  // The finger comes to rest before it lifts: a lift at full speed starts a fling in the browser,
+  // and the tap that follows it only stops the fling.
+  await new Promise((resolve) => setTimeout(resolve, 120));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -183,7 +187,3 @@ export async function pageShown(page: Page, route: string): Promise<void> {
   await expect(page.locator(`[data-route="${route}"]`).last()).toHaveAttribute('data-phase', 'shown');
 }
 
-/** Waits until the element's own animations and those inside it have run (they run on real time, not the page clock). */
-export async function animationsSettled(target: Locator): Promise<void> {
-  await target.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))));
-}

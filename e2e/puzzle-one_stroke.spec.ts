@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { animationsSettled, expectNoConsoleErrors, openChallengeTab, openPuzzleModule, seedPreferences, stepThroughTutorial, storedChallengeProgress, touchDrag, watchConsole } from './helpers';
+import { expectNoConsoleErrors, openChallengeTab, openPuzzleModule, seedPreferences, stepThroughTutorial, storedChallengeProgress, touchDrag, watchConsole } from './helpers';
 
 const NOW = new Date('2024-03-14T10:00:00');
 
@@ -61,7 +61,6 @@ test('one stroke: tutorial, level 1 drawn in one drag with three stars, progress
       },
     });
 
-  await animationsSettled(dialog);
   await dialog.getByRole('button', { name: '下一关' }).tap();
   await page.clock.runFor(300);
   await expect(dialog).toHaveCount(0);
