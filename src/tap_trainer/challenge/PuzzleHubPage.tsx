@@ -10,6 +10,7 @@ import { puzzleGameFor } from './puzzleGames';
 import { PuzzleModuleCatalog, type PuzzleModuleInfo } from './puzzleModuleCatalog';
 import styles from './PuzzleHubPage.module.css';
 import { TapLoadingView } from '@/ui/kit/TapSpinner';
+import { usePageTimers } from '@/platform/navigator/usePageTimers';
 
 const OPEN_DELAY_MS = 200;
 
@@ -93,7 +94,7 @@ export function PuzzleHubPage() {
   const [clocks] = useState(() => ICON_CLOCKS.map(([ms]) => new AnimationController(ms)));
   usePauseOutOfView(clocks);
   const mounted = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const timers = usePageTimers();
   const progressRef = useRef(progress);
   const hostKey = useRef(0);
   useEffect(() => {
@@ -119,11 +120,8 @@ export function PuzzleHubPage() {
       c.revive();
       c.repeat(ICON_CLOCKS[i][1]);
     });
-    const pending = timers.current;
     return () => {
       mounted.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
       clocks.forEach((c) => c.dispose());
     };
     // Runs when the page starts.
@@ -143,8 +141,7 @@ export function PuzzleHubPage() {
 
   const openModule = (info: PuzzleModuleInfo) => {
     setSelectedModuleId(info.id);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
+    timers.after(OPEN_DELAY_MS, () => {
       if (!mounted.current) return;
       const game = puzzleGameFor(info.id);
       if (!game) return;
@@ -152,8 +149,7 @@ export function PuzzleHubPage() {
       hostKey.current += 1;
       setOpenHost({ key: hostKey.current, info, progress: p, game });
       setSelectedModuleId(null);
-    }, OPEN_DELAY_MS);
-    timers.current.add(timer);
+    });
   };
 
   if (openHost) {
