@@ -25,7 +25,7 @@ import {
 import styles from './TestSetupPage.module.css';
 import { RouteNames } from '@/app/routeNames';
 import { TapLoadingView } from '@/ui/kit/TapSpinner';
-import { TapPage } from '@/ui/kit/TapPage';
+import { TapPage, TapScroll } from '@/ui/kit/TapPage';
 
 export interface TestSetupPageProps { modeId: string }
 
@@ -79,13 +79,13 @@ export function TestSetupPage({ modeId }: TestSetupPageProps) {
   }
 
   return (
-    <div className={styles.page}>
+    <TapPage>
       <TapTopBar
         title={info.name}
         onBack={() => navigator.pop()}
         actions={[<TapButton key="kb" label="指标说明" variant="text" size="xs" onPressed={() => void navigator.pushNamed(RouteNames.knowledgeBase)} />]}
       />
-      <div className={styles.scroll}>
+      <TapScroll padding={24}>
         <div className={styles.focus}>
           <Icon code={0xf815} size={16} color="#4F46E5" />
           <span className={styles.focusText}>{info.focus}</span>
@@ -95,13 +95,13 @@ export function TestSetupPage({ modeId }: TestSetupPageProps) {
         <div style={{ height: 24 }} />
         <ParameterPanel modeId={modeId} color={info.color} choices={choices} onChange={update} />
         <div style={{ height: 32 }} />
-      </div>
+      </TapScroll>
       <div className={styles.bottom}>
         <TapButton label="开始挑战" variant="filled" size="xl" fullWidth color={info.color} onPressed={startTest} />
         <div style={{ height: 8 }} />
         <p className={styles.hint}>准备好后点击开始，系统将自动记录成绩</p>
       </div>
-    </div>
+    </TapPage>
   );
 }
 
