@@ -49,6 +49,21 @@ describe('route table defaults', () => {
   });
 });
 
+describe('colour-reaction run arguments', () => {
+  it.each([
+    [0, 1],
+    [-3, 1],
+    [1, 1],
+    [25, 25],
+  ])('%i rounds run as %i', (rounds, expected) => {
+    expect(route('/tap_trainer/color_reaction_run', { rounds, difficulty: 'hard' })?.props).toEqual({ rounds: expected, difficulty: 'hard', isVibrate: true });
+  });
+
+  it('keeps a difficulty of its own and ignores the colour tab\'s speed flag', () => {
+    expect(route('/tap_trainer/color_reaction_run', { difficulty: 'turbo', isSpeedMode: true })?.props).toEqual({ rounds: 10, difficulty: 'turbo', isVibrate: true });
+  });
+});
+
 describe('route table lookups', () => {
   it.each(['/tap_trainer/', '/tap_trainerx', '/tap_trainer/unknown', '/nothing', '/ui/mine', ''])('%j resolves to no route', (name) => {
     expect(route(name)).toBeNull();

@@ -89,7 +89,8 @@ export const TRAINER_ROUTES: ReadonlyArray<readonly [string, Builder]> = [
   [
     RouteNames.colorReactionRun,
     page(ColorReactionTestPage, (s, m) => ({
-      rounds: readInt(s, m, 'rounds', 10),
+      // A run needs at least one round to end on a result.
+      rounds: readInt(s, m, 'rounds', 10, { min: 1 }),
       difficulty: readText(s, m, 'difficulty', 'normal'),
       isVibrate: readBool(s, m, 'isVibrate', true),
     })),
