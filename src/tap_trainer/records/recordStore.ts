@@ -39,12 +39,17 @@ function dayKey(date: Date): string {
   return `${date.getMonth() + 1}/${date.getDate()}`;
 }
 
+/** "95%" reads as 95; a text that is no number as null. */
+export function percentValue(text: string): number | null {
+  const rest = text.replaceAll('%', '').trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(rest)) return null;
+  const value = Number(rest);
+  return Number.isFinite(value) ? value : null;
+}
+
 /** "95%" counts as 95; a text that is no number counts as 0. */
 function parsePercent(text: string): number {
-  const rest = text.replaceAll('%', '').trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(rest)) return 0;
-  const value = Number(rest);
-  return Number.isFinite(value) ? value : 0;
+  return percentValue(text) ?? 0;
 }
 
 /** What a read of the records list found: `readable` is false when the stored list itself cannot be read. */
