@@ -4,11 +4,11 @@
 // median and worst time from navigation to the home tab's first visible text, and the size of
 // the JavaScript loaded until then, gzipped. Goals: median <= 1000 ms, JavaScript <= 200 KB.
 import { chromium } from '@playwright/test';
-import { execFileSync, execSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { CHROMIUM_ARGS, PHONE, chromiumPath, seedReturningUser, serve, watchErrors } from './benchSupport.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 10);
 const CPU_SLOWDOWN = 4;
@@ -17,39 +17,6 @@ const GOAL_JS_KB = 200;
 const root = resolve(import.meta.dirname, '..');
 const dist = resolve(root, process.env.BENCH_DIST ?? 'dist-bench');
 const HOME_TITLE = '手速训练';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
-
-function serve() {
-  const server = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://x').pathname;
-    const file = normalize(join(dist, path === '/' ? 'index.html' : decodeURIComponent(path)));
-    if (!file.startsWith(dist) || !existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
-}
 
 // Runs in the page from its first script on: finds the frame in which the home tab's title is
 // first laid out in the tab page that is shown, at no less than half opacity (a fade half-way
@@ -83,32 +50,16 @@ function median(values) {
 }
 
 async function loadOnce(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 780 },
-    deviceScaleFactor: 2.75,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
-  // Consent given and the home page visited a moment ago, as for a user who comes back.
-  await page.addInitScript(() => {
-    const p = (n, w = 2) => String(n).padStart(w, '0');
-    const d = new Date(Date.now() - 1000);
-    const visit = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
-    localStorage.setItem('CapacitorStorage.READ_AGGREMENT', 'true');
-    localStorage.setItem('CapacitorStorage.encouragement_last_visit', visit);
-  });
+  await seedReturningUser(page);
   await page.addInitScript(watchHomeText, HOME_TITLE);
   const scripts = [];
   page.on('response', (response) => {
     if (response.url().endsWith('.js')) scripts.push(response.url());
   });
   const errors = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
+  watchErrors(page, errors);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url);
@@ -125,13 +76,10 @@ async function main() {
     console.log(`Building the production bundle into ${dist} ...`);
     execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
   }
-  const server = await serve();
+  const server = await serve(dist);
   const { port } = server.address();
   const url = `http://127.0.0.1:${port}/`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const times = [];
   let initialJs = new Set();
   const errors = [];
