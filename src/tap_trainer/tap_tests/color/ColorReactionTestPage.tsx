@@ -103,12 +103,23 @@ function PlayingView({ run, host, remaining, hidden }: { run: ColorReactionRun; 
 function TimePill({ remaining }: { remaining: Remaining }) {
   const text = useStore(remaining, (s) => remainingText(s.seconds));
   const urgent = useStore(remaining, (s) => isUrgent(s.seconds));
+  // The calm and the urgent look cross-fade: an opacity change is drawn without repainting the page.
+  return (
+    <span className={styles.timePill}>
+      <TimeLook urgent={false} shown={!urgent} text={text} />
+      <TimeLook urgent shown={urgent} text={text} />
+    </span>
+  );
+}
+
+function TimeLook({ urgent, shown, text }: { urgent: boolean; shown: boolean; text: string }) {
   const colour = urgent ? '#EF4444' : '#3B82F6';
   return (
     <span
-      className={styles.timePill}
-      style={{ color: colour, borderColor: colour, background: withAlpha(colour, urgent ? 0.2 : 0.1) }}
-      data-testid="color-time"
+      className={styles.timeLook}
+      style={{ color: colour, borderColor: colour, background: withAlpha(colour, urgent ? 0.2 : 0.1), opacity: shown ? 1 : 0 }}
+      aria-hidden={!shown || undefined}
+      data-testid={shown ? 'color-time' : undefined}
       data-urgent={urgent}
     >
       <Icon code={0xf023c} size={18} color={colour} />
