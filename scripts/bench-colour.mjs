@@ -3,11 +3,13 @@
 // in Chromium as a phone would (360 x 780, touch, CPU slowed down 4x), once per difficulty, from
 // its set-up page. From the first round's word on it records 10 s of animation frames while a
 // finger taps a tile every 600 ms (answers, verdicts, round changes, the time pill's ticks), and
-// prints how many frame intervals were longer than 20 ms. Goal: fewer than 1 % of them.
+// prints how many frame intervals were longer than 20 ms. Goal: fewer than 1 % of them in the
+// middle one of three recordings.
 //
 // Each difficulty is recorded twice: as in the app, with the tab shell mounted below the test, and
 // with the pages below taken out of the layout, which tells the test's own frames from the cost of
-// a page below that keeps animating while it is covered.
+// a page below that keeps animating while it is covered. For reference, the set-up page is
+// recorded with nothing moving on it, over the same shell.
 //
 // The bundle is built with the test hooks, whose only use here is to open the set-up page while
 // no launcher of the build leads to it; nothing else of them runs during the recording.
@@ -18,6 +20,8 @@ import { CHROMIUM_ARGS, PHONE, chromiumPath, seedReturningUser, serve, watchErro
 
 const CPU_SLOWDOWN = 4;
 const RECORD_MS = Number(process.env.BENCH_RECORD_MS ?? 10_000);
+// A shared machine has its moments: the middle one of a few recordings is the figure.
+const REPEATS = Number(process.env.BENCH_REPEATS ?? 3);
 const TAP_EVERY_MS = 600;
 const LONG_FRAME_MS = 20;
 const GOAL_LONG_SHARE = 0.01;
@@ -46,13 +50,26 @@ function recordFrames(ms) {
   });
 }
 
+const middle = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
 function percentile(sorted, p) {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
+const SETUP_ONLY = 'set-up page';
 const BELOW_OUT_OF_LAYOUT = '[data-route]:not([data-route="/tap_trainer/color_reaction_run"]) { display: none !important; }';
 
-async function playOnce(browser, url, [difficulty, title], below) {
+async function playOnce(url, [difficulty, title], below) {
+  // A browser of its own for every recording, so no recording pays for the one before it.
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    return await record(browser, url, difficulty, title, below);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function record(browser, url, difficulty, title, below) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await seedReturningUser(page);
@@ -64,6 +81,11 @@ async function playOnce(browser, url, [difficulty, title], below) {
   await page.getByRole('radio', { name: title }).tap();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (below === SETUP_ONLY) {
+    const intervals = await page.evaluate(recordFrames, RECORD_MS);
+    await context.close();
+    return { difficulty: '-', below, intervals, taps: 0, round: 'the set-up page', errors };
+  }
   await page.getByRole('button', { name: '开始测试' }).tap();
   await page.getByTestId('color-word').waitFor({ timeout: 30_000 });
   const box = await page.getByTestId('color-tile-0').boundingBox();
@@ -97,38 +119,48 @@ async function main() {
   const server = await serve(dist);
   const { port } = server.address();
   const url = `http://127.0.0.1:${port}/`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  const runs = [];
+  console.log(`Colour test at CPU ${CPU_SLOWDOWN}x, 360 x 780, ${RECORD_MS / 1000} s from the first word, a tap every ${TAP_EVERY_MS} ms, ${REPEATS} recordings each`);
+  let ok = true;
   try {
+    const reference = [];
+    for (let i = 0; i < REPEATS; i++) reference.push(describe(await playOnce(url, DIFFICULTIES[0], SETUP_ONLY)));
+    console.log(`  ${SETUP_ONLY.padEnd(13)} -      median over ${LONG_FRAME_MS} ms: ${(middle(reference) * 100).toFixed(2)} % (reference: the shell below, nothing moving on top)`);
     for (const below of ['shell below', 'out of layout']) {
-      for (const difficulty of DIFFICULTIES) runs.push(await playOnce(browser, url, difficulty, below));
+      for (const difficulty of DIFFICULTIES) {
+        const shares = [];
+        for (let i = 0; i < REPEATS; i++) {
+          const run = await playOnce(url, difficulty, below);
+          const share = describe(run);
+          shares.push(share);
+          ok &&= run.errors.length === 0;
+        }
+        const median = middle(shares);
+        // the goal is the app's own figure, with the shell below
+        if (below === 'shell below') ok &&= median < GOAL_LONG_SHARE;
+        console.log(`  ${below.padEnd(13)} ${difficulty[0].padEnd(6)} median over ${LONG_FRAME_MS} ms: ${(median * 100).toFixed(2)} %`);
+      }
     }
   } finally {
-    await browser.close();
     server.close();
   }
-
-  console.log('');
-  console.log(`Colour test at CPU ${CPU_SLOWDOWN}x, 360 x 780, ${RECORD_MS / 1000} s from the first word, a tap every ${TAP_EVERY_MS} ms`);
-  let ok = true;
-  for (const run of runs) {
-    const sorted = [...run.intervals].sort((a, b) => a - b);
-    const long = run.intervals.filter((ms) => ms > LONG_FRAME_MS).length;
-    const share = long / run.intervals.length;
-    const mean = run.intervals.reduce((a, b) => a + b, 0) / run.intervals.length;
-    // the goal is the app's own figure, with the shell below
-    if (run.below === 'shell below') ok &&= share < GOAL_LONG_SHARE;
-    ok &&= run.errors.length === 0;
-    console.log(
-      `  ${run.below.padEnd(13)} ${run.difficulty.padEnd(6)} ${run.intervals.length} frames (${(1000 / mean).toFixed(1)} fps), over ${LONG_FRAME_MS} ms: ${long} (${(share * 100).toFixed(2)} %); ` +
-        `interval median ${percentile(sorted, 50).toFixed(1)} ms, p99 ${percentile(sorted, 99).toFixed(1)} ms, worst ${sorted.at(-1).toFixed(1)} ms; ` +
-        `${run.taps} taps, reached ${run.round}`,
-    );
-    if (run.errors.length) console.log(`    console errors:\n      ${run.errors.join('\n      ')}`);
-  }
-  console.log(`  goal: fewer than ${GOAL_LONG_SHARE * 100} % of frames over ${LONG_FRAME_MS} ms`);
+  console.log(`  goal: the median recording with fewer than ${GOAL_LONG_SHARE * 100} % of frames over ${LONG_FRAME_MS} ms`);
   console.log(ok ? '  within the goal' : '  NOT within the goal');
   process.exitCode = ok ? 0 : 1;
+}
+
+/** Prints one recording; answers its share of frames over the limit. */
+function describe(run) {
+  const sorted = [...run.intervals].sort((a, b) => a - b);
+  const long = run.intervals.filter((ms) => ms > LONG_FRAME_MS).length;
+  const share = long / run.intervals.length;
+  const mean = run.intervals.reduce((a, b) => a + b, 0) / run.intervals.length;
+  console.log(
+    `    ${run.below.padEnd(13)} ${run.difficulty.padEnd(6)} ${run.intervals.length} frames (${(1000 / mean).toFixed(1)} fps), over ${LONG_FRAME_MS} ms: ${long} (${(share * 100).toFixed(2)} %); ` +
+      `interval median ${percentile(sorted, 50).toFixed(1)} ms, p99 ${percentile(sorted, 99).toFixed(1)} ms, worst ${sorted.at(-1).toFixed(1)} ms; ` +
+      `${run.taps} taps, reached ${run.round}`,
+  );
+  if (run.errors.length) console.log(`      console errors:\n        ${run.errors.join('\n        ')}`);
+  return share;
 }
 
 await main();
