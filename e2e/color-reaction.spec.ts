@@ -1,13 +1,8 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { expectNoConsoleErrors, navigateTo, returningUser, routes, seedPreferences, watchConsole } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoConsoleErrors, navigateTo, returningUser, routes, runEvents, seedPreferences, sleepUntil, storedRecords, type StoredRecord, touchAt, watchConsole } from './helpers';
 
 const NAMES = ['红色', '蓝色', '绿色', '黄色'];
 const INKS = ['rgb(239, 68, 68)', 'rgb(59, 130, 246)', 'rgb(16, 185, 129)', 'rgb(234, 179, 8)'];
-
-type StoredRecord = { modeId: string; modeName: string; score: number; unit: string; metrics: Record<string, string> };
-
-const storedRecords = async (page: Page): Promise<StoredRecord[]> =>
-  JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.tap_trainer_records'))) ?? '[]');
 
 /** The word on screen: what it says and the ink it is written in, as tile indexes. */
 async function shownWord(page: Page): Promise<{ word: number; ink: number }> {
@@ -137,27 +132,6 @@ test('a "极速" colour test from its set-up page, with a timeout and a wrong an
   await expect(page.getByTestId('color-best-time')).toHaveText(record.score < 612 ? `${record.score}ms` : '612ms');
   await expectNoConsoleErrors(errors);
 });
-
-interface RunLogEntry {
-  type: string;
-  time?: number;
-  timer?: string;
-  deliveredAt: number;
-}
-
-const runEvents = (page: Page): Promise<RunLogEntry[]> => page.evaluate(() => (window as unknown as { __TQ__: { runEvents(): RunLogEntry[] } }).__TQ__.runEvents());
-
-const sleepUntil = async (wallMs: number) => {
-  const left = wallMs - Date.now();
-  if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
-};
-
-/** A touch-down and lift at `point`, stamped with the wall-clock time `at` (ms) as a touch screen stamps it. */
-async function touchAt(cdp: CDPSession, point: { x: number; y: number }, at: number) {
-  const touch = [{ ...point, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch, timestamp: at / 1000 });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at / 1000 + 0.05 });
-}
 
 // On the real clock: Playwright's clock stamps an input event when the page first reads it, which
 // is exactly what a busy main thread must not decide.

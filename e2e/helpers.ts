@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type CDPSession, type Page } from '@playwright/test';
 
 /** Fails the test on any console error or uncaught page error. */
 export function watchConsole(page: Page): string[] {
@@ -187,3 +187,32 @@ export async function pageShown(page: Page, route: string): Promise<void> {
   await expect(page.locator(`[data-route="${route}"]`).last()).toHaveAttribute('data-phase', 'shown');
 }
 
+
+/** One test record as the record store keeps it. */
+export interface StoredRecord {
+  modeId: string;
+  modeName: string;
+  score: number;
+  unit: string;
+  metrics: Record<string, string>;
+  timestamp: number;
+}
+
+/** The stored test records, newest first; empty when none are stored. */
+export async function storedRecords(page: Page): Promise<StoredRecord[]> {
+  const text = await page.evaluate(() => localStorage.getItem('CapacitorStorage.tap_trainer_records'));
+  return text === null ? [] : (JSON.parse(text) as StoredRecord[]);
+}
+
+/** Sleeps on the real clock until the wall-clock time `wallMs`. */
+export async function sleepUntil(wallMs: number): Promise<void> {
+  const left = wallMs - Date.now();
+  if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
+}
+
+/** A touch-down and lift at `point`, stamped with the wall-clock time `at` (ms) as a touch screen stamps it. */
+export async function touchAt(cdp: CDPSession, point: { x: number; y: number }, at: number): Promise<void> {
+  const touch = [{ ...point, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch, timestamp: at / 1000 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at / 1000 + 0.05 });
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoConsoleErrors, navigateTo, returningUser, routes, runEvents, seedPreferences, watchConsole, whileMainThreadBusy } from './helpers';
+import { expectNoConsoleErrors, navigateTo, returningUser, routes, runEvents, seedPreferences, storedRecords, watchConsole, whileMainThreadBusy } from './helpers';
 
 const SHELL = '/tap_trainer';
 const SETUP = '/tap_trainer/precision_timing_test';
@@ -10,17 +10,7 @@ const TICK = 16;
 const VERDICT = 1200;
 const START = new Date('2024-03-14T10:00:00');
 
-interface StoredRecord {
-  modeId: string;
-  modeName: string;
-  score: number;
-  unit: string;
-  metrics: Record<string, string>;
-}
 
-async function storedRecords(page: Page): Promise<StoredRecord[]> {
-  return JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.tap_trainer_records'))) ?? '[]') as StoredRecord[];
-}
 
 /** The app on its tabs with the clock paused, then the set-up page (the test centre opens it). */
 async function openSetup(page: Page) {

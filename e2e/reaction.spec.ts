@@ -1,16 +1,8 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { expectNoConsoleErrors, navigateTo, returningUser, routes, runEvents, seedPreferences, watchConsole, whileMainThreadBusy } from './helpers';
-const sleepUntil = async (wallMs: number) => {
-  const left = wallMs - Date.now();
-  if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
-};
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoConsoleErrors, navigateTo, returningUser, routes, runEvents, seedPreferences, sleepUntil, touchAt, watchConsole, whileMainThreadBusy } from './helpers';
 
-/** A touch-down and lift at the middle of the screen, stamped with the wall-clock time `at` (ms) as a touch screen stamps it. */
-async function touchAt(cdp: CDPSession, at: number) {
-  const point = [{ x: 180, y: 500, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point, timestamp: at / 1000 });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at / 1000 + 0.05 });
-}
+/** Touches land in the middle of the screen. */
+const MIDDLE = { x: 180, y: 500 };
 
 /** Waits for the next green and answers the time of the frame that first showed it. */
 async function nextGreenFrame(page: Page, seen: number): Promise<number> {
@@ -93,7 +85,7 @@ test('a reaction is timed from the green frame to the touch, to the millisecond,
   // A plain touch 237 ms after the green frame.
   const green1 = await nextGreenFrame(page, 0);
   await sleepUntil(green1 + 237 + 5);
-  await touchAt(cdp, green1 + 237);
+  await touchAt(cdp, MIDDLE, green1 + 237);
   await expect(page.getByTestId('reaction-time')).toHaveText(/ms$/);
 
   // The main thread is kept busy for 200 ms just before the touch at 341 ms; the touch is handed over only after it.
@@ -101,7 +93,7 @@ test('a reaction is timed from the green frame to the touch, to the millisecond,
   await sleepUntil(green2 + 341 - 190);
   const period = await whileMainThreadBusy(page, 200, async () => {
     await sleepUntil(green2 + 341 + 2);
-    await touchAt(cdp, green2 + 341);
+    await touchAt(cdp, MIDDLE, green2 + 341);
   });
   const press = (await runEvents(page)).filter((e) => e.type === 'press').at(-1)!;
   expect(press.time).toBeLessThan(period.end);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoConsoleErrors, navigateTo, returningUser, routes, seedPreferences, touchDrag, watchConsole } from './helpers';
+import { expectNoConsoleErrors, navigateTo, returningUser, routes, seedPreferences, storedRecords, touchDrag, watchConsole } from './helpers';
 
 const SETUP = '/tap_trainer/swipe_speed_test';
 const RUN = '/tap_trainer/swipe_speed_run';
@@ -44,10 +44,6 @@ async function timedDrag(page: Page, points: Array<[number, number]>, stepMs: nu
   );
 }
 
-async function storedRecords(page: Page) {
-  const text = await page.evaluate(() => localStorage.getItem('CapacitorStorage.tap_trainer_records'));
-  return JSON.parse(text ?? '[]') as Array<{ modeId: string; modeName: string; score: number; unit: string; metrics: Record<string, string> }>;
-}
 
 test('a 5-second sprint from its set-up page: two drags, the jump between them unmeasured, graded and saved', async ({ page }) => {
   const errors = watchConsole(page);

@@ -1,22 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoConsoleErrors, returningUser, routes, seedPreferences, watchConsole } from './helpers';
+import { expectNoConsoleErrors, returningUser, routes, seedPreferences, storedRecords, watchConsole } from './helpers';
 
 const START = new Date('2024-03-14T10:00:00');
 const SHELL = '/tap_trainer';
 const SETUP = '/tap_trainer/test_setup';
 
-interface StoredRecord {
-  modeId: string;
-  modeName: string;
-  score: number;
-  unit: string;
-  metrics: Record<string, string>;
-}
 
-async function storedRecords(page: Page): Promise<StoredRecord[]> {
-  const text = await page.evaluate(() => localStorage.getItem('CapacitorStorage.tap_trainer_records'));
-  return text === null ? [] : (JSON.parse(text) as StoredRecord[]);
-}
 
 /** From the home tab's mode card through the set-up page (5 s) to the run page. */
 async function openRun(page: Page, card: string, title: string, run: string) {
