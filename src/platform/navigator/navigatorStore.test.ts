@@ -69,6 +69,33 @@ describe('NavigatorState', () => {
     expect(allNames(nav)).toEqual(['/', '/tap_trainer/test_result']);
   });
 
+  it.each([
+    ['replaced', (nav: NavigatorState) => void nav.pushReplacementNamed('/tap_trainer/test_result')],
+    ['removed with every page', (nav: NavigatorState) => void nav.pushNamedAndRemoveAll('/tap_trainer/test_result')],
+  ])('a page %s goes in the one change that shows the new page', (_how, leave) => {
+    const nav = navigator();
+    void nav.pushNamed('/tap_trainer/click_test_run');
+    vi.advanceTimersByTime(300);
+    leave(nav);
+    const changes: Array<Array<[string | null, string]>> = [];
+    nav.store.subscribe((s) => changes.push(s.entries.map((e) => [e.route.settings.name, e.phase])));
+    vi.advanceTimersByTime(300);
+    expect(changes).toHaveLength(1);
+    expect(changes[0].at(-1)).toEqual(['/tap_trainer/test_result', 'shown']);
+    expect(changes[0].map(([name]) => name)).not.toContain('/tap_trainer/click_test_run');
+  });
+
+  it('a replaced page still goes when the page that replaced it is popped during its entrance', () => {
+    const nav = navigator();
+    void nav.pushNamed('/tap_trainer/click_test_run');
+    vi.advanceTimersByTime(300);
+    void nav.pushReplacementNamed('/tap_trainer/test_result');
+    vi.advanceTimersByTime(100);
+    nav.pop();
+    vi.advanceTimersByTime(400);
+    expect(allNames(nav)).toEqual(['/']);
+  });
+
   it('replaceNamed puts the new page in place of the one named, also under a page above it', () => {
     const nav = navigator();
     void nav.pushNamed('/tap_trainer/click_test_run');

@@ -106,6 +106,24 @@ export class NavigatorState {
     );
   }
 
+  /**
+   * The pages `dropped` go once `entry` covers them, in the same change of the stack that marks
+   * it shown: one render of the stack at the end of the entrance instead of one per change (and
+   * the covered pages are not rendered again just before they go).
+   */
+  private dropWhenShown(entry: RouteEntry, dropped: readonly number[], ms: number) {
+    if (dropped.length === 0) return;
+    const timer = this.timers.get(entry.id);
+    if (timer) clearTimeout(timer);
+    this.timers.delete(entry.id);
+    // Keyed by a dropped page, so a new page popped during its entrance (which reschedules its
+    // own key) still lets the dropped pages go.
+    this.schedule(dropped[0], ms, () => {
+      const gone = new Set(dropped);
+      this.set(this.entries.filter((e) => !gone.has(e.id)).map((e) => (e.id === entry.id && e.phase === 'entering' ? { ...e, phase: 'shown' } : e)));
+    });
+  }
+
   private markShown(id: number) {
     this.set(this.entries.map((e) => (e.id === id && e.phase === 'entering' ? { ...e, phase: 'shown' } : e)));
   }
@@ -171,10 +189,7 @@ export class NavigatorState {
     if (old) {
       this.interceptors.delete(old.id);
       old.resolve(result ?? null);
-      // The old page goes once the new one covers it.
-      this.schedule(old.id, animate ? TRANSITIONS[route.transition].forwardMs : 0, () => {
-        this.set(this.entries.filter((e) => e.id !== old.id));
-      });
+      this.dropWhenShown(entry, [old.id], animate ? TRANSITIONS[route.transition].forwardMs : 0);
       this.set(this.entries.map((e) => (e.id === old.id ? { ...e, phase: 'leaving' } : e)));
     }
     return done;
@@ -190,10 +205,8 @@ export class NavigatorState {
     for (const old of olds) {
       this.interceptors.delete(old.id);
       old.resolve(null);
-      this.schedule(old.id, TRANSITIONS[route.transition].forwardMs, () => {
-        this.set(this.entries.filter((e) => e.id !== old.id));
-      });
     }
+    this.dropWhenShown(entry, olds.map((o) => o.id), TRANSITIONS[route.transition].forwardMs);
     const ids = new Set(olds.map((o) => o.id));
     this.set(this.entries.map((e) => (ids.has(e.id) ? { ...e, phase: 'leaving' } : e)));
     return done;
