@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import '@fontsource/material-icons';
 import '@fontsource/material-icons-round';
 import '@fontsource/material-icons-outlined';
+import type { FontSample } from '@/platform/fonts/warmFonts';
 import { ICON_TABLE, type IconStyle } from './iconTable';
 import styles from './Icon.module.css';
 
@@ -56,4 +57,10 @@ export function Icon({ code, size = 24, color, mirrored, className, style }: Ico
       }}
     />
   );
+}
+
+/** The face the icon `code` is drawn in at `size`, to open ahead of a screen that shows it (warmFonts). */
+export function iconSample(code: number, size: number): FontSample {
+  const glyph = ICON_TABLE[code];
+  return { size, family: `'${FAMILY[glyph?.style ?? 'filled']}'`, text: glyph?.ligature ?? '' };
 }

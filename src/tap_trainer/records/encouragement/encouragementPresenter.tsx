@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
+import type { FontSample } from '@/platform/fonts/warmFonts';
 import type { TimerGroup } from '@/platform/navigator/timerGroup';
 import { insertOverlay, type OverlayHandle } from '@/platform/overlay/overlayStore';
 import type { ModalHandle } from '@/platform/overlay/showModal';
 import { showCardDialog } from '@/ui/kit/CardDialog';
-import type { Achievement } from '@/tap_trainer/records/achievements';
+import { achievementCatalog, type Achievement } from '@/tap_trainer/records/achievements';
 import type { UserStatsUpdate } from '@/tap_trainer/records/userStats';
 import type { WelcomeMessage } from '@/tap_trainer/records/welcome';
 import { AchievementUnlockedDialog } from './AchievementUnlockedDialog';
@@ -15,6 +16,23 @@ import { WelcomeDialog } from './WelcomeDialog';
 const STREAK_MILESTONES = [3, 7, 14, 30];
 const TEST_COUNT_MILESTONES = [10, 25, 50, 100, 200, 500];
 const MILESTONE_DELAY_MS = 500;
+const STREAK_EMOJI = '🔥';
+const TEST_COUNT_EMOJI = '🎯';
+
+/**
+ * The faces the achievement dialog and the milestone banner set (kept in step with their styles),
+ * for a page that brings them up to open ahead: the emojis one by one, each its own lookup.
+ */
+export const ENCOURAGEMENT_FACES: readonly FontSample[] = [
+  { size: 12, weight: 600 },
+  { size: 22, weight: 800 },
+  { size: 14 },
+  { size: 16, weight: 700 },
+  { size: 12 },
+  ...achievementCatalog.map((a) => ({ size: 36, text: a.emoji })),
+  { size: 28, text: STREAK_EMOJI },
+  { size: 28, text: TEST_COUNT_EMOJI },
+];
 
 // One slot for toast and banner alike, so at most one of them is on screen. The entry
 // belongs to no page: it outlives the page that showed it until its own timer ends.
@@ -69,7 +87,7 @@ export function showAchievementDialog(achievement: Achievement): ModalHandle {
  */
 export function checkResultMilestones(timers: TimerGroup, update: UserStatsUpdate): void {
   const days = update.consecutiveDays;
-  if (STREAK_MILESTONES.includes(days)) timers.after(MILESTONE_DELAY_MS, () => showMilestoneBanner('🔥', `连续训练 ${days} 天`, '坚持是成功的秘诀！'));
+  if (STREAK_MILESTONES.includes(days)) timers.after(MILESTONE_DELAY_MS, () => showMilestoneBanner(STREAK_EMOJI, `连续训练 ${days} 天`, '坚持是成功的秘诀！'));
   const tests = update.totalTests;
-  if (TEST_COUNT_MILESTONES.includes(tests)) timers.after(MILESTONE_DELAY_MS, () => showMilestoneBanner('🎯', `完成第 ${tests} 次测试`, '训练达人就是你！'));
+  if (TEST_COUNT_MILESTONES.includes(tests)) timers.after(MILESTONE_DELAY_MS, () => showMilestoneBanner(TEST_COUNT_EMOJI, `完成第 ${tests} 次测试`, '训练达人就是你！'));
 }
