@@ -15,6 +15,10 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     const { installTestHooks } = await import('./testHooks');
     installTestHooks();
+    // Tests hold the page's clock: every page is in before the first screen, so a pushed page is
+    // drawn at the moment it is pushed, as a preloaded one is in use.
+    const { preloadAllPages } = await import('@/platform/navigator/lazyPage');
+    await preloadAllPages();
   }
   // In a browser our own host layer answers the channels the Android host would.
   if (!Capacitor.isNativePlatform()) {

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
+import { preloadAllPages } from '@/platform/navigator/lazyPage';
 
 // jsdom stamps an event with Date.now(), a browser with the milliseconds since
 // performance.timeOrigin; read jsdom's stamps the browser's way, so that event times and clock
@@ -15,6 +16,10 @@ if (timeStamp?.get) {
     },
   });
 }
+
+// The pages the test file's modules split off are in before its first test, so a test renders
+// any page at once, as the app does once its first screen has fetched them.
+beforeAll(() => preloadAllPages());
 
 afterEach(() => {
   cleanup();

@@ -1,36 +1,40 @@
+import { lazyPage } from '@/platform/navigator/lazyPage';
 import { appNavigatorKey } from '@/platform/navigator/navigatorStore';
 import { makeRoute, type AppRoute, type RouteSettings } from '@/platform/navigator/routeTypes';
 import { argumentMap, isPlainMap, readBool, readInt, readText, readTextMap, RouteArgumentError, type ArgMap } from './routeArgs';
 import { TrainerShell } from '@/tap_trainer/TrainerShell';
-import { TestSetupPage } from '@/tap_trainer/tap_tests/setup/TestSetupPage';
-import { ClickTestPage } from '@/tap_trainer/tap_tests/click/ClickTestPage';
-import { ReactionTestPage } from '@/tap_trainer/tap_tests/reaction/ReactionTestPage';
-import { TargetTestPage } from '@/tap_trainer/tap_tests/target/TargetTestPage';
-import { RhythmTestPage } from '@/tap_trainer/tap_tests/rhythm/RhythmTestPage';
-import { DualZoneTestPage } from '@/tap_trainer/tap_tests/dual/DualZoneTestPage';
-import { AlternateTestPage } from '@/tap_trainer/tap_tests/dual/AlternateTestPage';
-import { TestResultPage } from '@/tap_trainer/tap_tests/result/TestResultPage';
-import { DataOverviewPage } from '@/tap_trainer/records/DataOverviewPage';
-import { RankSystemPage } from '@/tap_trainer/records/RankSystemPage';
-import { KnowledgeBasePage } from '@/tap_trainer/records/KnowledgeBasePage';
-import { HistoryPage } from '@/tap_trainer/records/HistoryPage';
-import { RecordDetailPage } from '@/tap_trainer/records/RecordDetailPage';
-import { TrainingRunPage } from '@/ui/TrainingRunPage';
-import { ColorReactionSetupPage } from '@/tap_trainer/tap_tests/color/ColorReactionSetupPage';
-import { ColorReactionTestPage } from '@/tap_trainer/tap_tests/color/ColorReactionTestPage';
-import { SwipeSpeedSetupPage } from '@/tap_trainer/tap_tests/swipe/SwipeSpeedSetupPage';
-import { SwipeSpeedTestPage } from '@/tap_trainer/tap_tests/swipe/SwipeSpeedTestPage';
-import { PrecisionTimingSetupPage } from '@/tap_trainer/tap_tests/precision/PrecisionTimingSetupPage';
-import { RotationTimingTestPage } from '@/tap_trainer/tap_tests/precision/RotationTimingTestPage';
-import { ProgressTimingTestPage } from '@/tap_trainer/tap_tests/precision/ProgressTimingTestPage';
 import { timingRunProps } from '@/tap_trainer/tap_tests/precision/timingArgs';
 import { MainPage } from '@/ui/MainPage';
-import { AboutPage } from '@/ui/mine/AboutPage';
-import { SimpleWebViewPage } from '@/ui/common/SimpleWebViewPage';
 import { OpenScreenAdPage } from '@/ui/ads/openscreenad/OpenScreenAdPage';
 import { isAdvertConfig } from '@/services/advertConfig';
 import { RouteNames } from '@/app/routeNames';
 import { BPM_MAX, BPM_MIN } from '@/tap_trainer/tap_tests/setup/setupRules';
+
+// Every page but the first screen's comes in its own chunk, fetched once the first screen is up,
+// in this order: the classic test's path first.
+const TestSetupPage = lazyPage('TestSetupPage', () => import('@/tap_trainer/tap_tests/setup/TestSetupPage').then((m) => m.TestSetupPage));
+const ClickTestPage = lazyPage('ClickTestPage', () => import('@/tap_trainer/tap_tests/click/ClickTestPage').then((m) => m.ClickTestPage));
+const TestResultPage = lazyPage('TestResultPage', () => import('@/tap_trainer/tap_tests/result/TestResultPage').then((m) => m.TestResultPage));
+const ReactionTestPage = lazyPage('ReactionTestPage', () => import('@/tap_trainer/tap_tests/reaction/ReactionTestPage').then((m) => m.ReactionTestPage));
+const TargetTestPage = lazyPage('TargetTestPage', () => import('@/tap_trainer/tap_tests/target/TargetTestPage').then((m) => m.TargetTestPage));
+const RhythmTestPage = lazyPage('RhythmTestPage', () => import('@/tap_trainer/tap_tests/rhythm/RhythmTestPage').then((m) => m.RhythmTestPage));
+const DualZoneTestPage = lazyPage('DualZoneTestPage', () => import('@/tap_trainer/tap_tests/dual/DualZoneTestPage').then((m) => m.DualZoneTestPage));
+const AlternateTestPage = lazyPage('AlternateTestPage', () => import('@/tap_trainer/tap_tests/dual/AlternateTestPage').then((m) => m.AlternateTestPage));
+const DataOverviewPage = lazyPage('DataOverviewPage', () => import('@/tap_trainer/records/DataOverviewPage').then((m) => m.DataOverviewPage));
+const RankSystemPage = lazyPage('RankSystemPage', () => import('@/tap_trainer/records/RankSystemPage').then((m) => m.RankSystemPage));
+const KnowledgeBasePage = lazyPage('KnowledgeBasePage', () => import('@/tap_trainer/records/KnowledgeBasePage').then((m) => m.KnowledgeBasePage));
+const HistoryPage = lazyPage('HistoryPage', () => import('@/tap_trainer/records/HistoryPage').then((m) => m.HistoryPage));
+const RecordDetailPage = lazyPage('RecordDetailPage', () => import('@/tap_trainer/records/RecordDetailPage').then((m) => m.RecordDetailPage));
+const TrainingRunPage = lazyPage('TrainingRunPage', () => import('@/ui/TrainingRunPage').then((m) => m.TrainingRunPage));
+const ColorReactionSetupPage = lazyPage('ColorReactionSetupPage', () => import('@/tap_trainer/tap_tests/color/ColorReactionSetupPage').then((m) => m.ColorReactionSetupPage));
+const ColorReactionTestPage = lazyPage('ColorReactionTestPage', () => import('@/tap_trainer/tap_tests/color/ColorReactionTestPage').then((m) => m.ColorReactionTestPage));
+const SwipeSpeedSetupPage = lazyPage('SwipeSpeedSetupPage', () => import('@/tap_trainer/tap_tests/swipe/SwipeSpeedSetupPage').then((m) => m.SwipeSpeedSetupPage));
+const SwipeSpeedTestPage = lazyPage('SwipeSpeedTestPage', () => import('@/tap_trainer/tap_tests/swipe/SwipeSpeedTestPage').then((m) => m.SwipeSpeedTestPage));
+const PrecisionTimingSetupPage = lazyPage('PrecisionTimingSetupPage', () => import('@/tap_trainer/tap_tests/precision/PrecisionTimingSetupPage').then((m) => m.PrecisionTimingSetupPage));
+const RotationTimingTestPage = lazyPage('RotationTimingTestPage', () => import('@/tap_trainer/tap_tests/precision/RotationTimingTestPage').then((m) => m.RotationTimingTestPage));
+const ProgressTimingTestPage = lazyPage('ProgressTimingTestPage', () => import('@/tap_trainer/tap_tests/precision/ProgressTimingTestPage').then((m) => m.ProgressTimingTestPage));
+const AboutPage = lazyPage('AboutPage', () => import('@/ui/mine/AboutPage').then((m) => m.AboutPage));
+const SimpleWebViewPage = lazyPage('SimpleWebViewPage', () => import('@/ui/common/SimpleWebViewPage').then((m) => m.SimpleWebViewPage));
 
 type Builder = (settings: RouteSettings, map: ArgMap) => AppRoute;
 

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { cssLinearEasing } from '@/platform/animation/cssEasing';
 import { Curves } from '@/platform/animation/easing';
 import { addLifecycleListener } from '@/platform/lifecycle';
+import { preloadPages } from '@/platform/navigator/lazyPage';
 import { useNavigator } from '@/platform/navigator/Navigator';
 import { ActivityScope } from '@/platform/navigator/pageActivity';
 import { PlatformView } from '@/platform/platformView/PlatformView';
@@ -123,7 +124,12 @@ export function MainPage() {
     void setStatusBarDark(true);
     const off = addLifecycleListener((state) => void handleLifecycleForAds(state));
     startMainPageServices().catch((error: unknown) => console.log(`main page services failed: ${String(error)}`));
-    return off;
+    // The other pages' code, in idle time, before the user goes to them.
+    const stopPreload = preloadPages();
+    return () => {
+      off();
+      stopPreload();
+    };
   }, []);
 
   const selectMainTab = (index: number) => {

@@ -19,6 +19,8 @@ async function openResult(args: Record<string, unknown>, opts: { stored?: Record
   await prefs.loadPreferences();
   backend.failWrites = opts.failWrites ?? false;
   const { generateAppRoute } = await import('@/app/routeTable');
+  // The fresh route table's pages, fetched as the app does before they are visited.
+  await (await import('@/platform/navigator/lazyPage')).preloadAllPages();
   const { NavigatorView } = await import('@/platform/navigator/Navigator');
   const { appNavigatorKey, NavigatorState } = await import('@/platform/navigator/navigatorStore');
   const { makeRoute } = await import('@/platform/navigator/routeTypes');
