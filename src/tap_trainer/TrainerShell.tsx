@@ -1,8 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { TrainingHomePage } from '@/tap_trainer/tap_tests/home/TrainingHomePage';
 import { TestCenterPage } from '@/tap_trainer/tap_tests/center/TestCenterPage';
 import { PuzzleHubPage } from '@/tap_trainer/challenge/PuzzleHubPage';
 import { MineTab } from '@/ui/mine/MineTab';
+import { preloadPages } from '@/platform/navigator/lazyPage';
 import { ActivityScope } from '@/platform/navigator/pageActivity';
 import { TrainerBottomBar } from './TrainerBottomBar';
 import type { OnNavigate } from '@/platform/navigator/routeTypes';
@@ -30,6 +31,8 @@ export function TrainerShell({ onNavigate }: { onNavigate: OnNavigate }) {
     { page: <MineTab />, keepAlive: false },
   ]);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // The first screen is up: the other pages' code, before the user goes to them.
+  useEffect(() => preloadPages(), []);
   const onTabTapped = (index: number) => {
     setCurrentIndex(index);
     if (!visited.has(index)) setVisited(new Set(visited).add(index));
