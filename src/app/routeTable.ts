@@ -10,31 +10,30 @@ import { isAdvertConfig } from '@/services/advertConfig';
 import { RouteNames } from '@/app/routeNames';
 import { BPM_MAX, BPM_MIN } from '@/tap_trainer/tap_tests/setup/setupRules';
 
-// Every page but the first screen's comes in its own chunk, fetched once the first screen is up,
-// in this order: the classic test's path first.
-const TestSetupPage = lazyPage('TestSetupPage', () => import('@/tap_trainer/tap_tests/setup/TestSetupPage').then((m) => m.TestSetupPage));
-const ClickTestPage = lazyPage('ClickTestPage', () => import('@/tap_trainer/tap_tests/click/ClickTestPage').then((m) => m.ClickTestPage));
-const TestResultPage = lazyPage('TestResultPage', () => import('@/tap_trainer/tap_tests/result/TestResultPage').then((m) => m.TestResultPage));
-const ReactionTestPage = lazyPage('ReactionTestPage', () => import('@/tap_trainer/tap_tests/reaction/ReactionTestPage').then((m) => m.ReactionTestPage));
-const TargetTestPage = lazyPage('TargetTestPage', () => import('@/tap_trainer/tap_tests/target/TargetTestPage').then((m) => m.TargetTestPage));
-const RhythmTestPage = lazyPage('RhythmTestPage', () => import('@/tap_trainer/tap_tests/rhythm/RhythmTestPage').then((m) => m.RhythmTestPage));
-const DualZoneTestPage = lazyPage('DualZoneTestPage', () => import('@/tap_trainer/tap_tests/dual/DualZoneTestPage').then((m) => m.DualZoneTestPage));
-const AlternateTestPage = lazyPage('AlternateTestPage', () => import('@/tap_trainer/tap_tests/dual/AlternateTestPage').then((m) => m.AlternateTestPage));
-const DataOverviewPage = lazyPage('DataOverviewPage', () => import('@/tap_trainer/records/DataOverviewPage').then((m) => m.DataOverviewPage));
-const RankSystemPage = lazyPage('RankSystemPage', () => import('@/tap_trainer/records/RankSystemPage').then((m) => m.RankSystemPage));
-const KnowledgeBasePage = lazyPage('KnowledgeBasePage', () => import('@/tap_trainer/records/KnowledgeBasePage').then((m) => m.KnowledgeBasePage));
-const HistoryPage = lazyPage('HistoryPage', () => import('@/tap_trainer/records/HistoryPage').then((m) => m.HistoryPage));
-const RecordDetailPage = lazyPage('RecordDetailPage', () => import('@/tap_trainer/records/RecordDetailPage').then((m) => m.RecordDetailPage));
-const TrainingRunPage = lazyPage('TrainingRunPage', () => import('@/ui/TrainingRunPage').then((m) => m.TrainingRunPage));
-const ColorReactionSetupPage = lazyPage('ColorReactionSetupPage', () => import('@/tap_trainer/tap_tests/color/ColorReactionSetupPage').then((m) => m.ColorReactionSetupPage));
-const ColorReactionTestPage = lazyPage('ColorReactionTestPage', () => import('@/tap_trainer/tap_tests/color/ColorReactionTestPage').then((m) => m.ColorReactionTestPage));
-const SwipeSpeedSetupPage = lazyPage('SwipeSpeedSetupPage', () => import('@/tap_trainer/tap_tests/swipe/SwipeSpeedSetupPage').then((m) => m.SwipeSpeedSetupPage));
-const SwipeSpeedTestPage = lazyPage('SwipeSpeedTestPage', () => import('@/tap_trainer/tap_tests/swipe/SwipeSpeedTestPage').then((m) => m.SwipeSpeedTestPage));
-const PrecisionTimingSetupPage = lazyPage('PrecisionTimingSetupPage', () => import('@/tap_trainer/tap_tests/precision/PrecisionTimingSetupPage').then((m) => m.PrecisionTimingSetupPage));
-const RotationTimingTestPage = lazyPage('RotationTimingTestPage', () => import('@/tap_trainer/tap_tests/precision/RotationTimingTestPage').then((m) => m.RotationTimingTestPage));
-const ProgressTimingTestPage = lazyPage('ProgressTimingTestPage', () => import('@/tap_trainer/tap_tests/precision/ProgressTimingTestPage').then((m) => m.ProgressTimingTestPage));
-const AboutPage = lazyPage('AboutPage', () => import('@/ui/mine/AboutPage').then((m) => m.AboutPage));
-const SimpleWebViewPage = lazyPage('SimpleWebViewPage', () => import('@/ui/common/SimpleWebViewPage').then((m) => m.SimpleWebViewPage));
+// Every page but the first screen's comes in a chunk of its own, fetched once the first screen is up.
+const TestSetupPage = lazyPage('TestSetupPage', () => import('./laterPages').then((m) => m.TestSetupPage));
+const ClickTestPage = lazyPage('ClickTestPage', () => import('./laterPages').then((m) => m.ClickTestPage));
+const TestResultPage = lazyPage('TestResultPage', () => import('./laterPages').then((m) => m.TestResultPage));
+const ReactionTestPage = lazyPage('ReactionTestPage', () => import('./laterPages').then((m) => m.ReactionTestPage));
+const TargetTestPage = lazyPage('TargetTestPage', () => import('./laterPages').then((m) => m.TargetTestPage));
+const RhythmTestPage = lazyPage('RhythmTestPage', () => import('./laterPages').then((m) => m.RhythmTestPage));
+const DualZoneTestPage = lazyPage('DualZoneTestPage', () => import('./laterPages').then((m) => m.DualZoneTestPage));
+const AlternateTestPage = lazyPage('AlternateTestPage', () => import('./laterPages').then((m) => m.AlternateTestPage));
+const DataOverviewPage = lazyPage('DataOverviewPage', () => import('./laterPages').then((m) => m.DataOverviewPage));
+const RankSystemPage = lazyPage('RankSystemPage', () => import('./laterPages').then((m) => m.RankSystemPage));
+const KnowledgeBasePage = lazyPage('KnowledgeBasePage', () => import('./laterPages').then((m) => m.KnowledgeBasePage));
+const HistoryPage = lazyPage('HistoryPage', () => import('./laterPages').then((m) => m.HistoryPage));
+const RecordDetailPage = lazyPage('RecordDetailPage', () => import('./laterPages').then((m) => m.RecordDetailPage));
+const TrainingRunPage = lazyPage('TrainingRunPage', () => import('./laterPages').then((m) => m.TrainingRunPage));
+const ColorReactionSetupPage = lazyPage('ColorReactionSetupPage', () => import('./laterPages').then((m) => m.ColorReactionSetupPage));
+const ColorReactionTestPage = lazyPage('ColorReactionTestPage', () => import('./laterPages').then((m) => m.ColorReactionTestPage));
+const SwipeSpeedSetupPage = lazyPage('SwipeSpeedSetupPage', () => import('./laterPages').then((m) => m.SwipeSpeedSetupPage));
+const SwipeSpeedTestPage = lazyPage('SwipeSpeedTestPage', () => import('./laterPages').then((m) => m.SwipeSpeedTestPage));
+const PrecisionTimingSetupPage = lazyPage('PrecisionTimingSetupPage', () => import('./laterPages').then((m) => m.PrecisionTimingSetupPage));
+const RotationTimingTestPage = lazyPage('RotationTimingTestPage', () => import('./laterPages').then((m) => m.RotationTimingTestPage));
+const ProgressTimingTestPage = lazyPage('ProgressTimingTestPage', () => import('./laterPages').then((m) => m.ProgressTimingTestPage));
+const AboutPage = lazyPage('AboutPage', () => import('./laterPages').then((m) => m.AboutPage));
+const SimpleWebViewPage = lazyPage('SimpleWebViewPage', () => import('./laterPages').then((m) => m.SimpleWebViewPage));
 
 type Builder = (settings: RouteSettings, map: ArgMap) => AppRoute;
 
