@@ -11,7 +11,7 @@ const pages: Array<LazyPage<never>> = [];
 const Missing = () => null;
 
 /**
- * A page whose code comes in its own chunk, out of the start-up bundle. Once the chunk is in, the
+ * A page whose code comes in a chunk apart from the start-up bundle. Once the chunk is in, the
  * page renders at once like any other; before that it draws nothing until the chunk arrives.
  * `preloadPages` fetches every such page ahead, so in practice none is ever waited for.
  */
@@ -58,8 +58,8 @@ export function preloadAllPages(): Promise<void> {
 }
 
 /**
- * Fetches the lazy pages one after another (each chunk is a small task of its own), so the pages
- * the user goes to next are in before the first tap. No timer is involved: a page clock held by a
+ * Fetches the lazy pages one after another (pages sharing a chunk come in with the first of
+ * them), so the pages the user goes to next are in before the first tap. No timer is involved: a page clock held by a
  * test or a busy frame cannot keep them out. Answers a function that stops what is left.
  */
 export function preloadPages(): () => void {
