@@ -124,7 +124,7 @@ export function MainPage() {
     void setStatusBarDark(true);
     const off = addLifecycleListener((state) => void handleLifecycleForAds(state));
     startMainPageServices().catch((error: unknown) => console.log(`main page services failed: ${String(error)}`));
-    // The other pages' code, in idle time, before the user goes to them.
+    // The other pages' code, before the user goes to them.
     const stopPreload = preloadPages();
     return () => {
       off();
