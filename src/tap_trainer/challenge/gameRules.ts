@@ -73,3 +73,8 @@ export function levelResultOf<S>(
 ): LevelResult {
   return { moduleId, mode: BASIC_MODE, level, completed: true, stars: rules.stars(state, figures), metrics: rules.metrics(state, figures) };
 }
+
+/** The row of `level` (counted from 1) in a game's level table; a level outside the table plays the first. */
+export function levelRow<T>(table: readonly T[], level: number): T {
+  return level >= 1 && level <= table.length ? table[level - 1] : table[0];
+}

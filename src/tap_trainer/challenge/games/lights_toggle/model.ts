@@ -1,4 +1,4 @@
-import type { GameRules, MoveOutcome } from '@/tap_trainer/challenge/gameRules';
+import { levelRow, type GameRules, type MoveOutcome } from '@/tap_trainer/challenge/gameRules';
 import { copyGrid, countCells, inGrid, parseGrid, SIDE_OFFSETS, type CellPos, type Grid } from '@/tap_trainer/challenge/grid';
 
 export const LIGHTS_TOGGLE_ID = 'lights_toggle';
@@ -49,7 +49,7 @@ export const LightsLevelTable: readonly LightsLevel[] = [
 
 /** The row of a level number; outside 1..20 the first row. */
 export function lightsLevelFor(level: number): LightsLevel {
-  return level >= 1 && level <= LightsLevelTable.length ? LightsLevelTable[level - 1] : LightsLevelTable[0];
+  return levelRow(LightsLevelTable, level);
 }
 
 export interface LightsState {

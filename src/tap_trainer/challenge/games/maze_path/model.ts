@@ -1,5 +1,5 @@
 import { roundHalfAway } from '@/platform/rounding';
-import type { GameRules, MoveOutcome } from '@/tap_trainer/challenge/gameRules';
+import { levelRow, type GameRules, type MoveOutcome } from '@/tap_trainer/challenge/gameRules';
 import type { CellPos, Grid } from '@/tap_trainer/challenge/grid';
 
 export const MAZE_PATH_ID = 'maze_path';
@@ -381,7 +381,7 @@ export const MazeLevelTable: readonly MazeLevel[] = [
 
 /** The maze of a level number; outside 1..25 the first one. */
 export function mazeLevelFor(level: number): MazeLevel {
-  return level >= 1 && level <= MazeLevelTable.length ? MazeLevelTable[level - 1] : MazeLevelTable[0];
+  return levelRow(MazeLevelTable, level);
 }
 
 function findCell(maze: MazeLevel, code: MazeCell): CellPos | null {

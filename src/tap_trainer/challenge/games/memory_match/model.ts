@@ -1,5 +1,5 @@
 import { SeededRandom } from '@/platform/seededRandom';
-import type { BoardSetup, GameRules, MoveOutcome } from '@/tap_trainer/challenge/gameRules';
+import { levelRow, type BoardSetup, type GameRules, type MoveOutcome } from '@/tap_trainer/challenge/gameRules';
 
 export const MEMORY_MATCH_ID = 'memory_match';
 
@@ -30,7 +30,7 @@ export function cardIcon(pair: number): number {
 
 /** The row of a level; a level outside the table plays the first row. */
 export function memoryLevelFor(level: number): MemoryLevel {
-  return level >= 1 && level <= MemoryLevelTable.length ? MemoryLevelTable[level - 1] : MemoryLevelTable[0];
+  return levelRow(MemoryLevelTable, level);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { SeededRandom } from '@/platform/seededRandom';
-import type { GameRules, MoveOutcome } from '@/tap_trainer/challenge/gameRules';
+import { levelRow, type GameRules, type MoveOutcome } from '@/tap_trainer/challenge/gameRules';
 import { copyGrid, everyCell, inGrid, makeGrid, SIDE_OFFSETS, type CellPos, type Grid } from '@/tap_trainer/challenge/grid';
 
 export const NUMBER_SLIDE_ID = 'number_slide';
@@ -39,7 +39,7 @@ export const NumberSlideLevelTable: readonly NumberSlideLevel[] = [
 
 /** The row of a level; a level outside the table plays the first row. */
 export function slideLevelFor(level: number): NumberSlideLevel {
-  return level >= 1 && level <= NumberSlideLevelTable.length ? NumberSlideLevelTable[level - 1] : NumberSlideLevelTable[0];
+  return levelRow(NumberSlideLevelTable, level);
 }
 
 /** 0 is the blank; tiles 1 .. size² − 1. */

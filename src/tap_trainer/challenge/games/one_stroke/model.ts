@@ -1,4 +1,4 @@
-import type { GameRules, MoveOutcome } from '@/tap_trainer/challenge/gameRules';
+import { levelRow, type GameRules, type MoveOutcome } from '@/tap_trainer/challenge/gameRules';
 
 export const ONE_STROKE_ID = 'one_stroke';
 
@@ -141,7 +141,7 @@ export const OneStrokeLevelTable: readonly OneStrokeLevel[] = PRINTED_STROKE_LEV
 
 /** The graph of a level; a level outside the table plays the first (the triangle). */
 export function strokeLevelFor(level: number): OneStrokeLevel {
-  return level >= 1 && level <= OneStrokeLevelTable.length ? OneStrokeLevelTable[level - 1] : OneStrokeLevelTable[0];
+  return levelRow(OneStrokeLevelTable, level);
 }
 
 export function levelHasEdge(level: OneStrokeLevel, a: number, b: number): boolean {

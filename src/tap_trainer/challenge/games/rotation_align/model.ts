@@ -1,4 +1,4 @@
-import type { GameRules, MoveOutcome } from '@/tap_trainer/challenge/gameRules';
+import { levelRow, type GameRules, type MoveOutcome } from '@/tap_trainer/challenge/gameRules';
 import { copyGrid, countCells, inGrid, parseGrid, type Grid } from '@/tap_trainer/challenge/grid';
 
 export const ROTATION_ALIGN_ID = 'rotation_align';
@@ -41,7 +41,7 @@ export const RotationAlignLevelTable: readonly RotationAlignLevel[] = [
 
 /** The row of a level; a level outside the table plays the first. */
 export function rotationLevelFor(level: number): RotationAlignLevel {
-  return level >= 1 && level <= RotationAlignLevelTable.length ? RotationAlignLevelTable[level - 1] : RotationAlignLevelTable[0];
+  return levelRow(RotationAlignLevelTable, level);
 }
 
 export interface RotationAlignState {

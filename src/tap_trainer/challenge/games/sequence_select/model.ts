@@ -1,5 +1,5 @@
 import { SeededRandom } from '@/platform/seededRandom';
-import type { GameRules, MoveOutcome } from '@/tap_trainer/challenge/gameRules';
+import { levelRow, type GameRules, type MoveOutcome } from '@/tap_trainer/challenge/gameRules';
 
 export const SEQUENCE_SELECT_ID = 'sequence_select';
 
@@ -74,7 +74,7 @@ export const SequenceSelectLevelTable: readonly SequenceSelectLevel[] = [
 ];
 
 export function sequenceLevelFor(level: number): SequenceSelectLevel {
-  return level >= 1 && level <= SequenceSelectLevelTable.length ? SequenceSelectLevelTable[level - 1] : SequenceSelectLevelTable[0];
+  return levelRow(SequenceSelectLevelTable, level);
 }
 
 export interface SequenceSelectState {

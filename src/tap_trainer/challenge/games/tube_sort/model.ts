@@ -1,4 +1,4 @@
-import type { GameRules, MoveOutcome } from '@/tap_trainer/challenge/gameRules';
+import { levelRow, type GameRules, type MoveOutcome } from '@/tap_trainer/challenge/gameRules';
 
 export const TUBE_SORT_ID = 'tube_sort';
 export const TUBE_CAPACITY = 4;
@@ -40,7 +40,7 @@ export const TubeSortLevelTable: readonly TubeSortLevel[] = [
 ];
 
 export function tubeLevelFor(level: number): TubeSortLevel {
-  return level >= 1 && level <= TubeSortLevelTable.length ? TubeSortLevelTable[level - 1] : TubeSortLevelTable[0];
+  return levelRow(TubeSortLevelTable, level);
 }
 
 export interface TubeSortState {
