@@ -8,12 +8,12 @@
 //
 //   npm run bench:frames            (RUNS=5, CPU_RATE=4; BENCH_SKIP_BUILD=1 reuses dist-bench;
 //                                    BENCH_TRACE=file.json writes a Chrome trace of the first run, BENCH_DIST another build folder)
-import { spawnSync, execSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { dirname, extname, join, normalize } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { chromiumPath, serve } from './benchSupport.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const distName = process.env.BENCH_DIST ?? 'dist-bench';
@@ -28,15 +28,6 @@ const TOUCHES_PER_SECOND = 50;
 const HOLD_MS = 40;
 const GOAL_SHARE = 1;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
-
 function build() {
   if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(dist, 'index.html'))) return;
   console.log(`Building the production bundle into ${distName} ...`);
@@ -44,24 +35,7 @@ function build() {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.woff2': 'font/woff2', '.woff': 'font/woff', '.svg': 'image/svg+xml', '.json': 'application/json' };
-
-/** Serves dist-bench on a free port, the index for every unknown path. */
-function serve() {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
-    if (path === '/__blank') {
-      res.writeHead(200, { 'content-type': 'text/html' });
-      res.end('<!doctype html><html><head><meta name="viewport" content="width=device-width"></head><body></body></html>');
-      return;
-    }
-    let file = join(dist, path);
-    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
+const BLANK_PAGE = '<!doctype html><html><head><meta name="viewport" content="width=device-width"></head><body></body></html>';
 
 function localIso(date) {
   const p = (n, w = 2) => String(n).padStart(w, '0');
@@ -224,7 +198,7 @@ let baseUrl = '';
 
 async function main() {
   build();
-  const server = await serve();
+  const server = await serve(dist, { '/__blank': BLANK_PAGE });
   baseUrl = `http://127.0.0.1:${server.address().port}/`;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

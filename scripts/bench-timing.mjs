@@ -8,14 +8,15 @@
 // the pages below still do while covered counts there too). A still page over the same shell is
 // recorded for comparison.
 //
-// Usage: npm run bench:timing   (BENCH_PORT, BENCH_DIST, CHROMIUM_PATH, BENCH_SKIP_BUILD=1)
+// Usage: npm run bench:timing   (BENCH_DIST, CHROMIUM_PATH, BENCH_SKIP_BUILD=1)
 // The build is the production bundle with the test hooks, which only add the entry point a
 // script navigates by (no launcher is needed to reach the run pages).
-import { execSync, spawn } from 'node:child_process';
+import { execSync } from 'node:child_process';
+import { resolve } from 'node:path';
 import { cpus, loadavg } from 'node:os';
 import { chromium, devices } from '@playwright/test';
+import { chromiumPath, seedReturningUser, serve, watchErrors } from './benchSupport.mjs';
 
-const PORT = Number(process.env.BENCH_PORT ?? 4290);
 const DIST = process.env.BENCH_DIST ?? 'dist-bench';
 const RECORD_MS = 10_000;
 const WARM_UP_MS = 1_000;
@@ -34,28 +35,6 @@ const TESTS = [
   // What the machine and the covered pages give: a still page (the set-up page) over the shell.
   { name: 'still page, in the app', route: '/tap_trainer/precision_timing_test', alone: false, touches: false, judged: false },
 ];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
-
-async function waitForServer(url, timeoutMs = 30_000) {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > until) throw new Error(`no server at ${url}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
 
 /** Frame intervals (ms) of `durationMs` of requestAnimationFrame, touched every `touchEveryMs` (if given). */
 async function recordFrames(page, durationMs, touchEveryMs) {
@@ -104,17 +83,10 @@ async function benchOne(browser, test) {
   const context = await browser.newContext({ ...devices['Pixel 5'], viewport: { width: 360, height: 780 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
   const page = await context.newPage();
   const errors = [];
-  page.on('console', (msg) => msg.type() === 'error' && errors.push(msg.text()));
-  page.on('pageerror', (err) => errors.push(String(err)));
+  watchErrors(page, errors);
   // A returning user: consent given, the home page visited a moment ago, so no dialog opens.
-  await page.addInitScript(() => {
-    const p = (n, w = 2) => String(n).padStart(w, '0');
-    const d = new Date(Date.now() - 1000);
-    const iso = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
-    localStorage.setItem('CapacitorStorage.READ_AGGREMENT', 'true');
-    localStorage.setItem('CapacitorStorage.encouragement_last_visit', iso);
-  });
-  await page.goto(`http://127.0.0.1:${PORT}/`);
+  await seedReturningUser(page);
+  await page.goto(baseUrl);
   await page.waitForFunction(() => window.__TQ__?.routes().join() === '/tap_trainer', null, { timeout: 20_000 });
   await page.evaluate(([route, how]) => window.__TQ__[how](route, { rounds: 20, speed: 2, isVibrate: true }), [test.route, test.alone ? 'resetTo' : 'navigateTo']);
   await page.waitForFunction((route) => window.__TQ__.routes().at(-1) === route, test.route);
@@ -129,14 +101,16 @@ async function benchOne(browser, test) {
   return { ...summarise(intervals), rounds, errors };
 }
 
+let baseUrl = '';
+
 async function main() {
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     execSync(`node node_modules/vite/bin/vite.js build --outDir ${DIST} --logLevel warn`, { stdio: 'inherit', env: { ...process.env, VITE_TEST_HOOKS: '1' } });
   }
-  const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', DIST, '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], { stdio: 'ignore' });
+  const server = await serve(resolve(DIST));
+  baseUrl = `http://127.0.0.1:${server.address().port}/`;
   let failed = false;
   try {
-    await waitForServer(`http://127.0.0.1:${PORT}/`);
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
     try {
       console.log(`CPU throttled ${THROTTLE}x, ${RECORD_MS / 1000} s each, a touch every ${TOUCH_EVERY_MS} ms; goal: under ${GOAL_PERCENT} % of frames over ${SLOW_FRAME_MS} ms`);
@@ -155,7 +129,7 @@ async function main() {
       await browser.close();
     }
   } finally {
-    server.kill();
+    server.close();
   }
   process.exit(failed ? 1 : 0);
 }

@@ -26,10 +26,14 @@ const TYPES = {
   '.woff': 'font/woff',
 };
 
-/** Serves the files of `dist` on a free local port; answers the listening server. */
-export function serve(dist) {
+/** Serves the files of `dist` (and any `pages`, HTML by path) on a free local port; answers the listening server. */
+export function serve(dist, pages = {}) {
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
+    if (Object.hasOwn(pages, path)) {
+      res.writeHead(200, { 'content-type': TYPES['.html'] }).end(pages[path]);
+      return;
+    }
     const file = normalize(join(dist, path === '/' ? 'index.html' : decodeURIComponent(path)));
     if (!file.startsWith(dist) || !existsSync(file) || !statSync(file).isFile()) {
       res.writeHead(404).end();
