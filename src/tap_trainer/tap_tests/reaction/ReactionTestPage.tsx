@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { RunHeader } from '@/tap_trainer/tap_tests/run/RunHeader';
+import { RunPage } from '@/tap_trainer/tap_tests/run/RunPage';
 import { useRunHost } from '@/tap_trainer/tap_tests/run/useRunHost';
 import { useRunSurface } from '@/tap_trainer/tap_tests/run/useRunSurface';
 import { ReactionRun, type ReactionPhase } from './reactionRun';
@@ -22,7 +23,7 @@ export function ReactionTestPage({ rounds, isVibrate }: ReactionTestPageProps) {
   const phase = run.phase;
   const chrome = phase === 'CLICKED' ? '#9CA3AF' : 'rgba(255, 255, 255, 0.6)';
   return (
-    <div className={styles.page} style={{ background: BACKGROUND[phase] }} data-testid="reaction-screen" data-phase={phase} {...screen}>
+    <RunPage background={BACKGROUND[phase]} className={styles.screen} data-testid="reaction-screen" data-phase={phase} {...screen}>
       <RunHeader
         onClose={host.exit}
         closeColor={chrome}
@@ -55,6 +56,6 @@ export function ReactionTestPage({ rounds, isVibrate }: ReactionTestPageProps) {
           </>
         )}
       </div>
-    </div>
+    </RunPage>
   );
 }
