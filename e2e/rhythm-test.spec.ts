@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoConsoleErrors, navigateTo, returningUser, routes, seedPreferences, watchConsole } from './helpers';
+import { expectNoConsoleErrors, navigateTo, returningUser, routes, seedPreferences, touchAt, watchConsole } from './helpers';
 
 const START = new Date('2024-03-14T10:00:00');
 const SHELL = '/tap_trainer';
@@ -9,6 +9,7 @@ const RUN = '/tap_trainer/rhythm_test_run';
 interface RunLogEntry {
   type: string;
   time?: number;
+  timer?: string;
   deliveredAt: number;
 }
 
@@ -131,7 +132,6 @@ test('a touch made while the main thread is busy is judged at the moment the fin
 
   // Beats every 1500 ms; wait for the first to show, then aim just after the second.
   await expect.poll(async () => (await runEvents(page)).filter((e) => e.type === 'shown').length, { timeout: 5000 }).toBe(1);
-  const first = (await runEvents(page)).find((e) => e.type === 'shown')!.time!;
   // The page spins for 300 ms from the frame that shows the second beat; the finger touches meanwhile.
   const busy = page.evaluate(
     (count) =>
@@ -150,10 +150,14 @@ test('a touch made while the main thread is busy is judged at the moment the fin
       }),
     2,
   );
-  // (the touch lands some 40 ms after it is sent)
-  const touchAt = first + 1500 + 30;
-  await new Promise((resolve) => setTimeout(resolve, Math.max(0, touchAt - Date.now())));
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.7);
+  // The finger touches 40 ms after the second beat is due (the beat timer wakes every 1500 ms from
+  // its first wake; the first beat may have been shown late), stamped so: how long the touch then
+  // takes to reach the browser is the machine's, not the page's.
+  const firstWake = (await runEvents(page)).find((e) => e.type === 'wake' && e.timer === 'beat')!.time!;
+  const touchTime = firstWake + 1500 + 40;
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, touchTime - Date.now())));
+  const cdp = await page.context().newCDPSession(page);
+  await touchAt(cdp, { x: box.x + box.width / 2, y: box.y + box.height * 0.7 }, touchTime);
   const period = await busy;
 
   const log = await runEvents(page);
