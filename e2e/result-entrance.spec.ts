@@ -50,8 +50,9 @@ async function holdAt(page: Page, ms: number): Promise<Look> {
 }
 
 function countUpAround(score: number, ms: number): string[] {
-  // The count-up follows the page's frames, which land up to a frame or two before `ms`.
-  return [0, 8, 16, 24, 33, 41, 50].map((lag) => {
+  // The count-up follows the page's frames, which land up to a frame or two before `ms`, at any
+  // phase of the clock's 16-ms frames: every whole millisecond of that window counts.
+  return Array.from({ length: 51 }, (_, lag) => lag).map((lag) => {
     const v = score * easeOutExpo(at(ms - lag, 0, 1500));
     return Number.isInteger(v) ? String(v) : v.toFixed(1);
   });
