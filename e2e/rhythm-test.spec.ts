@@ -133,6 +133,9 @@ test('a touch made while the main thread is busy is judged at the moment the fin
   // Beats every 1500 ms; wait for the first to show, then aim just after the second.
   await expect.poll(async () => (await runEvents(page)).filter((e) => e.type === 'shown').length, { timeout: 5000 }).toBe(1);
   // The page spins for 300 ms from the frame that shows the second beat; the finger touches meanwhile.
+  const busyStart = page
+    .waitForEvent('console', { predicate: (m) => m.text().startsWith('busy from '), timeout: 10_000 })
+    .then((m) => Number(m.text().slice('busy from '.length)));
   const busy = page.evaluate(
     (count) =>
       new Promise<{ start: number; end: number }>((resolve) => {
@@ -141,6 +144,8 @@ test('a touch made while the main thread is busy is judged at the moment the fin
         const poll = () => {
           if (hooks.runEvents().filter((e) => e.type === 'shown').length < count) return void requestAnimationFrame(poll);
           const start = now();
+          // Sent to the test at once, though the page is about to spin.
+          console.info(`busy from ${start}`);
           while (now() < start + 300) {
             // busy
           }
@@ -151,10 +156,11 @@ test('a touch made while the main thread is busy is judged at the moment the fin
     2,
   );
   // The finger touches 40 ms after the second beat is due (the beat timer wakes every 1500 ms from
-  // its first wake; the first beat may have been shown late), stamped so: how long the touch then
-  // takes to reach the browser is the machine's, not the page's.
+  // its first wake; the first beat may have been shown late), or 20 ms into the busy period when a
+  // loaded machine shows the beat later than that; stamped so: how long the touch then takes to
+  // reach the browser is the machine's, not the page's.
   const firstWake = (await runEvents(page)).find((e) => e.type === 'wake' && e.timer === 'beat')!.time!;
-  const touchTime = firstWake + 1500 + 40;
+  const touchTime = Math.max(firstWake + 1500 + 40, (await busyStart) + 20);
   await new Promise((resolve) => setTimeout(resolve, Math.max(0, touchTime - Date.now())));
   const cdp = await page.context().newCDPSession(page);
   await touchAt(cdp, { x: box.x + box.width / 2, y: box.y + box.height * 0.7 }, touchTime);
