@@ -72,14 +72,16 @@ test.describe('leaving a classic test', () => {
       await run.tap();
       await page.clock.runFor(100);
     }
-    await page.clock.runFor(600);
+    // to the run's end, and the frame that brings the result page
+    await page.clock.runFor(620);
     await expect.poll(() => routes(page)).toEqual([SHELL, SETUP, '/tap_trainer/test_result']);
     await expect(page.getByTestId('save-status')).toHaveText('记录已自动保存');
 
     // 1.3 s in: the count-up and confetti still run, the dialog is due at 1.5 s.
     await page.clock.runFor(1300);
     await expect(page.getByTestId('result-score')).not.toHaveText('9');
-    await expect(page.getByText('成就解锁')).toHaveCount(0);
+    // Built already, hidden until it is due.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('result-mid-animation.png') });
     await back(page);
 

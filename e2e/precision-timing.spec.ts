@@ -64,6 +64,8 @@ test('rotation test from its set-up page: five rounds stopped at touch-down, gra
     // the next round starts 1200 ms after the touch
     await page.clock.runFor(VERDICT - 50);
   }
+  // The result page comes with the next frame.
+  await page.clock.runFor(20);
   await expect.poll(() => routes(page)).toEqual([SHELL, RESULT]);
   await page.clock.runFor(3000);
   await expect(page.getByTestId('result-score')).toHaveText('24.4');
@@ -111,6 +113,8 @@ test('slider test from its set-up page: five rounds, the handle judged where the
     await page.clock.runFor(VERDICT - 50);
     roundStart += ticks * TICK + VERDICT;
   }
+  // The result page comes with the next frame.
+  await page.clock.runFor(20);
   await expect.poll(() => routes(page)).toEqual([SHELL, RESULT]);
   await page.clock.runFor(3000);
   await expect(page.getByTestId('result-score')).toHaveText('80');

@@ -92,6 +92,7 @@ describe('ClickTestPage', () => {
     await advance(3000); // 50 ticks have run
     expect(nav.routeNames()).toEqual(['/', '/tap_trainer/click_test_run']);
     await advance(100); // the 51st
+    await advance(16); // the result page comes in with the next frame
     expect(nav.routeNames()).toEqual(['/', '/tap_trainer/test_result']);
     const args = nav.activeEntries().at(-1)!.route.settings.arguments as Record<string, unknown>;
     expect(args).toEqual({ modeId: 'CLASSIC', score: '4.00', unit: 'CPS', metrics: { 总点击: '20', 最高连击: '20', 平均CPS: '4.00', 稳定性: '65%' } });

@@ -131,6 +131,7 @@ describe('ColorReactionTestPage', () => {
     await advance(1500 + 300);
     touch((rightTile('easy') + 1) % 4);
     await advance(1500);
+    await advance(16); // the result page comes in with the next frame
     expect(routes()).toEqual(['/', RouteNames.trainer, RouteNames.testResult]);
     const result = argsOf(RouteNames.testResult) as { modeId: string; score: string; unit: string; metrics: Record<string, string> };
     expect(result).toMatchObject({ modeId: 'COLOR_REACTION', unit: 'ms' });

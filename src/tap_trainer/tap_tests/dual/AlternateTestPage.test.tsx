@@ -58,6 +58,7 @@ describe('AlternateTestPage', () => {
     tap('right');
     tap('right');
     await advance(1000);
+    await advance(16); // the result page comes in with the next frame
     expect(page.routes()).toEqual(['/', RouteNames.testSetup, RouteNames.testResult]);
     expect(page.argsOf(RouteNames.testResult)).toEqual({ modeId: 'ALTERNATE', score: '3.0', unit: 'CPS', metrics: { 总点击: '3', 正确: '2', 错误: '1', 准确率: '67%' } });
   });

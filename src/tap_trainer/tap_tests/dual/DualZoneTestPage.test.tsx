@@ -65,6 +65,7 @@ describe('DualZoneTestPage', () => {
     await advance(1000);
     expect(screen.getByTestId('zone-remaining')).toHaveTextContent('1 s');
     await advance(1000);
+    await advance(16); // the result page comes in with the next frame
     expect(page.routes()).toEqual(['/', RouteNames.testSetup, RouteNames.testResult]);
     expect(page.argsOf(RouteNames.testResult)).toEqual({ modeId: 'DUAL', score: '2.0', unit: 'CPS', metrics: { 总点击: '4', 左手: '3', 右手: '1', 平衡度: '33%' } });
     expect(hapticLog()).toEqual([]);

@@ -145,6 +145,7 @@ describe('timing run pages', () => {
       await advance(1199);
       expect(r.routes()).toEqual(['/', RouteNames.precisionTimingRun]);
       await advance(1);
+      await advance(16); // the result page comes in with the next frame
       expect(r.routes()).toEqual(['/', RouteNames.testResult]);
       expect(r.argsOf(RouteNames.testResult)).toEqual({
         modeId: 'PRECISION_TIMING',
@@ -186,6 +187,7 @@ describe('timing run pages', () => {
       await advance(33 * 16);
       touch();
       await advance(1200);
+      await advance(16); // the result page comes in with the next frame
       expect(r.argsOf(RouteNames.testResult)).toEqual({
         modeId: 'PRECISION_TIMING',
         score: '100',

@@ -105,6 +105,7 @@ describe('ReactionTestPage', () => {
     await advance(1180);
     expect(r.routes()).toEqual(['/', RouteNames.reactionTestRun]);
     await advance(20);
+    await advance(16); // the result page comes in with the next frame
     expect(r.routes()).toEqual(['/', RouteNames.testResult]);
     const args = r.argsOf(RouteNames.testResult) as { score: string; metrics: Record<string, string> };
     expect(Object.keys(args.metrics)).toEqual(['最佳', '最慢', '抢跑失误', '波动']);

@@ -101,6 +101,7 @@ describe('RhythmTestPage', () => {
     await advance(1650);
     expect(page.routes()).toEqual(['/', RouteNames.testSetup, RouteNames.rhythmTestRun]);
     await advance(10);
+    await advance(16); // the result page comes in with the next frame
     expect(page.routes()).toEqual(['/', RouteNames.testSetup, RouteNames.testResult]);
     expect(page.argsOf(RouteNames.testResult)).toEqual({ modeId: 'RHYTHM', score: '100', unit: '分', metrics: { Perfect: '1', Good: '0', Miss: '0', BPM: '200' } });
   });
@@ -113,6 +114,7 @@ describe('RhythmTestPage', () => {
     expect(sound.clicks).toBe(0);
     await act(async () => void page.navigator.pop());
     await advance(1000);
+    await advance(16); // the result page comes in with the next frame
     expect(page.routes()).toEqual(['/', RouteNames.testSetup, RouteNames.testResult]);
   });
 });

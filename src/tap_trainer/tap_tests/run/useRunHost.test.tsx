@@ -121,6 +121,9 @@ describe('useRunHost', () => {
     press(1);
     press(2);
     press(3);
+    // The result page is built in the next frame, so that its build and its first paint are one frame.
+    expect(page.routes()).toEqual(['/', RUN]);
+    await advance(16);
     expect(page.routes()).toEqual(['/', '/tap_trainer/test_result']);
     expect(page.argsOf('/tap_trainer/test_result')).toEqual({ modeId: 'CLASSIC', score: '3', unit: 'CPS', metrics: {} });
     expect([...hapticLog()]).toEqual(kinds);
@@ -132,7 +135,18 @@ describe('useRunHost', () => {
     await act(async () => void page.navigator.pushNamed('/tap_trainer/rank_system'));
     await advance(400);
     act(() => host.send({ type: 'done', time: 0 }));
+    await advance(16); // the result page comes in with the next frame
     expect(page.routes()).toEqual(['/', '/tap_trainer/test_result', '/tap_trainer/rank_system']);
+  });
+
+  it('a run popped between its finish and the next frame brings no result page', async () => {
+    const page = await open();
+    press(1);
+    press(2);
+    press(3);
+    act(() => page.navigator.pop());
+    await advance(500);
+    expect(page.routes()).toEqual(['/']);
   });
 
   it('the close control cancels the timers and pops; nothing of the run happens after', async () => {

@@ -37,6 +37,7 @@ export function useRunHost<E extends { type: string } = never, X extends { type:
   const [, bump] = useReducer((n: number) => n + 1, 0);
 
   const [gate] = useState(() => new FrameGate((inFrame) => (inFrame ? flushSync(bump) : bump())));
+  const [finishFrame] = useState(() => ({ id: 0 }));
   const [driver] = useState(() => {
     const port: RunPort = {
       timers,
@@ -46,7 +47,14 @@ export function useRunHost<E extends { type: string } = never, X extends { type:
       sound: playClickSound,
       render: () => gate.request(),
       whenShown: whenFrameShown,
-      finish: (result) => void navigator.replaceNamed(id, RouteNames.testResult, { ...result }),
+      // In a frame callback: the result page is built and first painted in one frame, not in
+      // a long task followed by a long paint.
+      finish: (result) => {
+        finishFrame.id = requestAnimationFrame(() => {
+          finishFrame.id = 0;
+          if (isShown()) void navigator.replaceNamed(id, RouteNames.testResult, { ...result });
+        });
+      },
       leave: () => {
         if (navigator.isCurrent(id)) navigator.pop();
         else navigator.removeEntry(id);
@@ -61,6 +69,7 @@ export function useRunHost<E extends { type: string } = never, X extends { type:
   usePageGone(() => {
     driver.dispose();
     gate.dispose();
+    if (finishFrame.id) cancelAnimationFrame(finishFrame.id);
   });
   useEffect(() => driver.start(), [driver]);
   // Every commit may be the one that shows what a `whenShown` asked for.

@@ -140,6 +140,7 @@ describe('SwipeSpeedTestPage', () => {
     await advance(10000 - 240 - 1);
     expect(page.routes()).toEqual(['/', RouteNames.trainer, RouteNames.swipeSpeedRun]);
     await advance(1);
+    await advance(16); // the result page comes in with the next frame
     expect(page.routes()).toEqual(['/', RouteNames.trainer, RouteNames.testResult]);
     expect(resultArgs(page)).toEqual({
       modeId: 'SWIPE_SPEED',
@@ -207,6 +208,7 @@ describe('SwipeSpeedTestPage', () => {
   it('a run asked for 0 s runs for one second and reports finite figures', async () => {
     const page = await openRun({ duration: 0 });
     await advance(4000);
+    await advance(16); // the result page comes in with the next frame
     expect(resultArgs(page)).toEqual({ modeId: 'SWIPE_SPEED', score: '0', unit: 'px/s', metrics: { 峰值速度: '0 px/s', 总距离: '0 px', 测试时长: '1s' } });
   });
 });

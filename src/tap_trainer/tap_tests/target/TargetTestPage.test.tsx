@@ -76,6 +76,7 @@ describe('TargetTestPage', () => {
     await advance(1999);
     expect(r.routes()).toEqual(['/', RouteNames.targetTestRun]);
     await advance(1);
+    await advance(16); // the result page comes in with the next frame
     expect(r.routes()).toEqual(['/', RouteNames.testResult]);
     expect(r.argsOf(RouteNames.testResult)).toEqual({
       modeId: 'TARGET',
