@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { insertOverlay } from './overlayStore';
 import { pushBackHandler } from '@/platform/navigator/backDispatcher';
 
@@ -26,22 +26,43 @@ export interface ModalHandle {
   readonly isOpen: boolean;
 }
 
+/** A prepared modal that has not been shown yet. */
+export interface PreparedModal {
+  /** Shows it (once) and answers its handle. */
+  show(): ModalHandle;
+  /** Removes it if it was never shown. */
+  discard(): void;
+}
+
+const ModalRevealedContext = createContext(true);
+
+/**
+ * False while the calling modal content is prepared but not shown: its entrance, sounds and
+ * haptics wait until this turns true. Outside a modal: true.
+ */
+export function useModalRevealed(): boolean {
+  return useContext(ModalRevealedContext);
+}
+
 function ModalFrame({
   options,
+  revealed,
   closing,
   onBarrierTap,
   close,
 }: {
   options: ModalOptions;
+  revealed: boolean;
   closing: boolean;
   onBarrierTap: () => void;
   close: (result?: unknown) => void;
 }) {
   const [shown, setShown] = useState(false);
   useEffect(() => {
+    if (!revealed) return;
     const frame = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [revealed]);
   const visible = shown && !closing;
   const duration = options.duration ?? 200;
   const bottom = options.gravity === 'bottom';
@@ -50,7 +71,19 @@ function ModalFrame({
       role="dialog"
       aria-modal="true"
       aria-label={options.label}
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'auto', display: 'flex', flexDirection: 'column', justifyContent: bottom ? 'flex-end' : 'center', alignItems: 'center' }}
+      // A prepared modal is laid out but not seen, touched or read until it is shown.
+      inert={!revealed}
+      aria-hidden={!revealed || undefined}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: 'auto',
+        visibility: revealed ? undefined : 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: bottom ? 'flex-end' : 'center',
+        alignItems: 'center',
+      }}
     >
       <div
         data-testid="modal-barrier"
@@ -68,7 +101,7 @@ function ModalFrame({
           transition: `opacity ${duration}ms ease-out, transform ${duration}ms ease-out`,
         }}
       >
-        {options.content(close)}
+        <ModalRevealedContext.Provider value={revealed}>{options.content(close)}</ModalRevealedContext.Provider>
       </div>
     </div>
   );
@@ -76,12 +109,30 @@ function ModalFrame({
 
 /** A modal popup placed by gravity, above every page; the back action is kept while it is open. */
 export function showModal(options: ModalOptions): ModalHandle {
+  return prepareModal(options).show();
+}
+
+/**
+ * Builds a modal now and shows it later: its content is rendered and laid out at once, hidden,
+ * so that showing it costs little more than a paint.
+ */
+export function prepareModal(options: ModalOptions): PreparedModal {
   let open = true;
+  let revealed = false;
   let closing = false;
   let resolve!: (v: unknown) => void;
   const closed = new Promise<unknown>((r) => (resolve = r));
+  let releaseBack = () => {};
+
+  const discard = () => {
+    if (!open || revealed) return;
+    open = false;
+    overlay.remove();
+    resolve(null);
+  };
 
   const close = (result?: unknown) => {
+    if (!revealed) return discard();
     if (!open || closing) return;
     closing = true;
     releaseBack();
@@ -96,6 +147,7 @@ export function showModal(options: ModalOptions): ModalHandle {
   const render = () => (
     <ModalFrame
       options={options}
+      revealed={revealed}
       closing={closing}
       close={close}
       onBarrierTap={() => {
@@ -104,18 +156,27 @@ export function showModal(options: ModalOptions): ModalHandle {
     />
   );
   const overlay = insertOverlay(render);
-  const releaseBack = pushBackHandler(() => {
-    if (options.onBack) options.onBack();
-    else if (options.dismissOnBack ?? true) close();
-    return true;
-  });
 
-  return {
+  const handle: ModalHandle = {
     close,
     closed,
     get isOpen() {
-      return open && !closing;
+      return open && revealed && !closing;
     },
   };
 
+  return {
+    show() {
+      if (!open || revealed) return handle;
+      revealed = true;
+      overlay.update();
+      releaseBack = pushBackHandler(() => {
+        if (options.onBack) options.onBack();
+        else if (options.dismissOnBack ?? true) close();
+        return true;
+      });
+      return handle;
+    },
+    discard,
+  };
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties, HTMLAttributes, ReactNode, Ref } from 'react';
-import { showModal, type ModalHandle, type ModalOptions } from '@/platform/overlay/showModal';
+import { prepareModal, type ModalHandle, type ModalOptions, type PreparedModal } from '@/platform/overlay/showModal';
 import styles from './CardDialog.module.css';
 
 export const CARD_DIALOG_BARRIER = 'rgba(0, 0, 0, 0.54)';
@@ -40,5 +40,10 @@ export type CardDialogOptions = Omit<ModalOptions, 'gravity'>;
 
 /** Opens a card dialog centred above everything, over a dimming barrier (black at 54 % unless given). */
 export function showCardDialog(options: CardDialogOptions): ModalHandle {
-  return showModal({ barrierColor: CARD_DIALOG_BARRIER, ...options, gravity: 'center' });
+  return prepareCardDialog(options).show();
+}
+
+/** Builds a card dialog, hidden, to be shown later (see `prepareModal`). */
+export function prepareCardDialog(options: CardDialogOptions): PreparedModal {
+  return prepareModal({ barrierColor: CARD_DIALOG_BARRIER, ...options, gravity: 'center' });
 }

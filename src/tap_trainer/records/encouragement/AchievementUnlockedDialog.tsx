@@ -3,6 +3,7 @@ import { applyFrame } from '@/platform/animation/compositor';
 import { Curves } from '@/platform/animation/easing';
 import { useAnimationController, useAnimationListener } from '@/platform/animation/useAnimationController';
 import { haptics } from '@/platform/haptics';
+import { useModalRevealed } from '@/platform/overlay/showModal';
 import { CardDialogFrame } from '@/ui/kit/CardDialog';
 import type { Achievement } from '@/tap_trainer/records/achievements';
 import styles from './AchievementUnlockedDialog.module.css';
@@ -36,11 +37,13 @@ export function AchievementUnlockedDialog({ achievement, onClose }: AchievementU
   useAnimationListener(ring, ({ value }) => {
     if (ringRef.current) ringRef.current.style.background = ringGradient(value);
   });
+  const revealed = useModalRevealed();
   useEffect(() => {
+    if (!revealed) return;
     ring.repeat();
     entry.forward(0);
     haptics.heavy();
-  }, [entry, ring]);
+  }, [entry, ring, revealed]);
   return (
     <CardDialogFrame frameRef={frame} radius={24} padding={24} shadow="0 8px 24px rgba(249, 115, 22, 0.3)" cardClassName={styles.card}>
       <div ref={ringRef} className={styles.ring} data-testid="achievement-ring">

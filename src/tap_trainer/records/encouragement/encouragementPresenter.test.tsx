@@ -8,6 +8,7 @@ import { achievementCatalog } from '@/tap_trainer/records/achievements';
 import {
   checkResultMilestones,
   dismissEncouragement,
+  prepareAchievementDialog,
   showAchievementDialog,
   showEncouragement,
   showMilestoneBanner,
@@ -150,6 +151,40 @@ describe('dialogs', () => {
     fireEvent.click(screen.getByTestId('modal-barrier'));
     advance(300);
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a prepared achievement dialog is hidden, inert and still until shown; one never shown is discarded', () => {
+    const achievement = achievementCatalog.find((a) => a.id === 'cps_12')!;
+    let prepared!: ReturnType<typeof prepareAchievementDialog>;
+    act(() => void (prepared = prepareAchievementDialog(achievement)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    const hidden = screen.getByRole('dialog', { hidden: true });
+    expect(hidden).toHaveAttribute('inert');
+    expect(hapticLog()).toEqual([]);
+    const ring = screen.getByTestId('achievement-ring').style.background;
+    advance(500);
+    expect(screen.getByTestId('achievement-ring').style.background).toBe(ring);
+
+    let handle!: ReturnType<typeof prepared.show>;
+    act(() => void (handle = prepared.show()));
+    expect(screen.getByRole('dialog')).toBe(hidden);
+    expect(hidden).not.toHaveAttribute('inert');
+    expect(hapticLog()).toEqual(['heavy']);
+    expect(handle.isOpen).toBe(true);
+    // Shown once: discarding now leaves it open.
+    act(() => prepared.discard());
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '太棒了！' }));
+    advance(300);
+    expect(screen.queryByRole('dialog', { hidden: true })).toBeNull();
+
+    act(() => void (prepared = prepareAchievementDialog(achievement)));
+    act(() => prepared.discard());
+    expect(screen.queryByRole('dialog', { hidden: true })).toBeNull();
+    // Nothing comes up after a discard.
+    act(() => void prepared.show());
+    expect(screen.queryByRole('dialog', { hidden: true })).toBeNull();
+    expect(hapticLog()).toEqual(['heavy']);
   });
 
   it('the achievement dialog closes with its button', () => {

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import type { FontSample } from '@/platform/fonts/warmFonts';
 import type { TimerGroup } from '@/platform/navigator/timerGroup';
 import { insertOverlay, type OverlayHandle } from '@/platform/overlay/overlayStore';
-import type { ModalHandle } from '@/platform/overlay/showModal';
-import { showCardDialog } from '@/ui/kit/CardDialog';
+import type { ModalHandle, PreparedModal } from '@/platform/overlay/showModal';
+import { prepareCardDialog, showCardDialog } from '@/ui/kit/CardDialog';
 import { achievementCatalog, type Achievement } from '@/tap_trainer/records/achievements';
 import type { UserStatsUpdate } from '@/tap_trainer/records/userStats';
 import type { WelcomeMessage } from '@/tap_trainer/records/welcome';
@@ -72,7 +72,12 @@ export function showWelcomeDialog(message: WelcomeMessage): ModalHandle {
 
 /** Opens the modal dialog for a newly unlocked achievement; its button or a tap outside closes it. */
 export function showAchievementDialog(achievement: Achievement): ModalHandle {
-  return showCardDialog({
+  return prepareAchievementDialog(achievement).show();
+}
+
+/** Builds that dialog hidden, for a page that shows it a while later. */
+export function prepareAchievementDialog(achievement: Achievement): PreparedModal {
+  return prepareCardDialog({
     content: (close) => <AchievementUnlockedDialog achievement={achievement} onClose={() => close()} />,
     dismissOnOutsideTap: true,
     label: achievement.title,

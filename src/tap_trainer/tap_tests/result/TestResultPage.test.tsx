@@ -148,10 +148,13 @@ describe('TestResultPage', { timeout: 20_000 }, () => {
     await advance(100);
     expect(screen.getByTestId('save-status')).toHaveTextContent('记录已自动保存');
     await advance(1300);
-    expect(screen.queryByText('成就解锁')).toBeNull();
+    // Built already, but not shown.
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(hapticLog().filter((k) => k === 'heavy')).toHaveLength(1);
     await advance(300);
     expect(screen.getAllByText('成就解锁')).toHaveLength(1);
-    expect(screen.getByText('速度之星')).toBeInTheDocument();
+    expect(screen.getByRole('dialog')).toHaveTextContent('速度之星');
+    expect(hapticLog().filter((k) => k === 'heavy')).toHaveLength(2);
   });
 
   it('leaving before 1.5 s: the save finishes but no dialog is shown', async () => {

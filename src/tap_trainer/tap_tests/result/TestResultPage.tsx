@@ -4,7 +4,8 @@ import { Curves, cubicBezier, elasticOut } from '@/platform/animation/easing';
 import { useAnimationController, useAnimationListener } from '@/platform/animation/useAnimationController';
 import { haptics } from '@/platform/haptics';
 import { Icon } from '@/platform/icons/Icon';
-import { useIsPageShown, useNavigator, useRouteContext } from '@/platform/navigator/Navigator';
+import { useIsPageShown, useNavigator, usePageGone, useRouteContext } from '@/platform/navigator/Navigator';
+import type { PreparedModal } from '@/platform/overlay/showModal';
 import { usePageTimers } from '@/platform/navigator/usePageTimers';
 import { Confetti } from '@/platform/painter/Confetti';
 import { useScale } from '@/platform/scale';
@@ -15,7 +16,7 @@ import { TapCard } from '@/ui/kit/TapCard';
 import { TapProgressBar } from '@/ui/kit/TapProgressBar';
 import { TapTopBar } from '@/ui/kit/TapTopBar';
 import { withAlpha } from '@/ui/kit/color';
-import { checkResultMilestones, showAchievementDialog } from '@/tap_trainer/records/encouragement/encouragementPresenter';
+import { checkResultMilestones, prepareAchievementDialog } from '@/tap_trainer/records/encouragement/encouragementPresenter';
 import { displayModeInfo } from '@/tap_trainer/tap_tests/modeCatalog';
 import { parseScore } from './parseScore';
 import { nextTierHint, rankForCps, tierProgress } from '@/tap_trainer/records/rankTiers';
@@ -89,6 +90,8 @@ export function TestResultPage({ modeId, score, unit, metrics }: TestResultPageP
   const grid = useRef<HTMLDivElement>(null);
   const saveSection = useRef<HTMLDivElement>(null);
   usePauseAnimationsOutOfView(page);
+  const preparedDialog = useRef<PreparedModal | null>(null);
+  usePageGone(() => preparedDialog.current?.discard());
 
   // The count-up writes its text straight into the score: the page does not render while it runs.
   useAnimationListener(scoreCount, (c) => {
@@ -121,7 +124,15 @@ export function TestResultPage({ modeId, score, unit, metrics }: TestResultPageP
         const update = saved.update;
         if (!update) return;
         const first = update.newAchievements[0];
-        if (first) timers.after(1500, () => showAchievementDialog(first));
+        if (first) {
+          // Built now, while the page is being built anyway; showing it later costs only a paint.
+          const dialog = prepareAchievementDialog(first);
+          preparedDialog.current = dialog;
+          timers.after(1500, () => {
+            preparedDialog.current = null;
+            dialog.show();
+          });
+        }
         checkResultMilestones(timers, update);
       });
     }
