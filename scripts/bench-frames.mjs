@@ -21,6 +21,8 @@ const dist = join(root, distName);
 const RUNS = Number(process.env.RUNS ?? 5);
 const CPU_RATE = Number(process.env.CPU_RATE ?? 4);
 const WINDOW_MS = 3000;
+// The result page is normally in within this long after the last touch.
+const ARRIVAL_MS = 1000;
 const SLOW_FRAME_MS = 20;
 const TEST_MS = 5000;
 const FINGERS = 5;
@@ -104,8 +106,12 @@ async function throttled(context) {
   return { page, cdp };
 }
 
+/** The frames of [from, from + ms], read once the window is over. */
 async function recordWindow(page, from, ms) {
-  await page.waitForFunction(([f, m]) => window.__bench.now() >= f + m + 50, [from, ms], { timeout: ms + 30_000, polling: 100 });
+  // Waits on this side: every call into the page is a task on its main thread, and would land
+  // in the frames being measured.
+  const now = await page.evaluate(() => window.__bench.now());
+  if (now < from + ms + 50) await page.waitForTimeout(from + ms + 50 - now);
   return windowFrames(await page.evaluate(() => window.__bench.frames()), from, ms);
 }
 
@@ -182,6 +188,8 @@ async function oneRun(browser, run) {
   await page.evaluate(() => window.__bench.clearDelays());
   // The run starts at the first touch and lasts 5 s; no finger may land on the result page.
   await scriptedTouches(cdp, box, TEST_MS - 100);
+  // Hands off while the run ends and the result page arrives and moves; a slow arrival is waited for below.
+  await page.waitForTimeout(ARRIVAL_MS + WINDOW_MS + 100);
   const delays = await page.evaluate(() => window.__bench.delays());
   await page.waitForFunction(() => window.__bench.marks().result !== undefined, null, { timeout: 30_000, polling: 50 });
   const arrival = await page.evaluate(() => window.__bench.marks().result);
