@@ -105,6 +105,22 @@ describe('NavigatorView', () => {
     expect(homeLayer.hasAttribute('inert')).toBe(false);
   });
 
+  it('a replaced page stays under the new one as it was, neither hidden nor touchable, until an idle period unmounts it', () => {
+    const nav = setup();
+    act(() => void nav.pushNamed('/a'));
+    act(() => void vi.advanceTimersByTime(350));
+    const layer = screen.getByText('page a').closest('[data-route]') as HTMLElement;
+    act(() => void nav.pushReplacementNamed('/probe'));
+    act(() => void vi.advanceTimersByTime(300));
+    expect(screen.getByText('probe').closest('[data-route]')).toHaveAttribute('data-phase', 'shown');
+    expect(layer.isConnected).toBe(true);
+    expect(layer.style.visibility).toBe('');
+    expect(layer.hasAttribute('inert')).toBe(true);
+    act(() => void vi.advanceTimersByTime(10));
+    expect(layer.isConnected).toBe(false);
+    expect(screen.queryByText('page a')).toBeNull();
+  });
+
   it('shields both pages from touches while a page comes in, and only then', () => {
     const nav = setup();
     const shield = () => screen.queryByTestId('transition-shield');

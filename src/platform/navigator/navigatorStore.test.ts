@@ -66,23 +66,53 @@ describe('NavigatorState', () => {
     void nav.pushReplacementNamed('/tap_trainer/test_result', { score: '7.2' });
     expect(nav.routeNames()).toEqual(['/', '/tap_trainer/test_result']);
     vi.advanceTimersByTime(300);
+    vi.advanceTimersByTime(10);
     expect(allNames(nav)).toEqual(['/', '/tap_trainer/test_result']);
   });
 
   it.each([
-    ['replaced', (nav: NavigatorState) => void nav.pushReplacementNamed('/tap_trainer/test_result')],
-    ['removed with every page', (nav: NavigatorState) => void nav.pushNamedAndRemoveAll('/tap_trainer/test_result')],
-  ])('a page %s goes in the one change that shows the new page', (_how, leave) => {
+    ['replaced', (nav: NavigatorState) => void nav.pushReplacementNamed('/tap_trainer/test_result'), 'shown'],
+    ['removed with every page', (nav: NavigatorState) => void nav.pushNamedAndRemoveAll('/tap_trainer/test_result'), 'leaving'],
+  ])('a page %s stays as it was under the new page once that is shown, and goes in a later idle period', (_how, leave, home) => {
     const nav = navigator();
     void nav.pushNamed('/tap_trainer/click_test_run');
     vi.advanceTimersByTime(300);
     leave(nav);
     const changes: Array<Array<[string | null, string]>> = [];
     nav.store.subscribe((s) => changes.push(s.entries.map((e) => [e.route.settings.name, e.phase])));
+    vi.advanceTimersByTime(299);
+    expect(changes).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(changes).toEqual([
+      [
+        ['/', home],
+        ['/tap_trainer/click_test_run', 'leaving'],
+        ['/tap_trainer/test_result', 'shown'],
+      ],
+    ]);
+    vi.advanceTimersByTime(10);
+    expect(changes.slice(1)).toEqual([home === 'shown' ? [['/', 'shown'], ['/tap_trainer/test_result', 'shown']] : [['/tap_trainer/test_result', 'shown']]]);
+  });
+
+  it.each([
+    ['on top', false, false],
+    ['under another page', true, true],
+  ])('a page replaced %s keeps its cover until it goes, whatever comes in over it', (_where, underRank, covered) => {
+    const nav = navigator();
+    void nav.pushNamed('/tap_trainer/click_test_run');
+    const run = nav.top()!.id;
+    vi.advanceTimersByTime(400);
+    if (underRank) {
+      void nav.pushNamed('/tap_trainer/rank_system');
+      vi.advanceTimersByTime(400);
+    }
+    void nav.replaceNamed(run, '/tap_trainer/test_result');
+    expect(nav.isCovered(run)).toBe(covered);
     vi.advanceTimersByTime(300);
-    expect(changes).toHaveLength(1);
-    expect(changes[0].at(-1)).toEqual(['/tap_trainer/test_result', 'shown']);
-    expect(changes[0].map(([name]) => name)).not.toContain('/tap_trainer/click_test_run');
+    expect(allNames(nav)).toContain('/tap_trainer/click_test_run');
+    expect(nav.isCovered(run)).toBe(covered);
+    vi.advanceTimersByTime(10);
+    expect(allNames(nav)).not.toContain('/tap_trainer/click_test_run');
   });
 
   it('a replaced page still goes when the page that replaced it is popped during its entrance', () => {

@@ -1,4 +1,5 @@
 import { createStore } from '@/platform/store';
+import { whenIdle } from '@/platform/time/whenIdle';
 import type { AppRoute, RouteGenerator, RouteSettings } from './routeTypes';
 import { TRANSITIONS } from './routeTypes';
 
@@ -10,6 +11,8 @@ export interface RouteEntry {
   phase: EntryPhase;
   /** left through pop (runs the exit animation), not replaced */
   popped?: boolean;
+  /** for a page on its way out: whether it was covered when it started to leave, which it stays */
+  coveredWhenLeft?: boolean;
   resolve: (result: unknown) => void;
 }
 
@@ -58,11 +61,23 @@ export class NavigatorState {
     return this.top()?.id === id;
   }
 
-  /** A page is covered once a page above it has finished entering (and until that one leaves). */
+  /**
+   * A page is covered once a page above it has finished entering (and until that one leaves). A
+   * page on its way out keeps what it was when it started to leave: it is neither shown again nor
+   * paused for the little while it has left.
+   */
   isCovered(id: number): boolean {
     const entries = this.entries;
     const index = entries.findIndex((e) => e.id === id);
-    return index >= 0 && entries.slice(index + 1).some((above) => above.phase === 'shown');
+    if (index < 0) return false;
+    const entry = entries[index];
+    if (entry.phase === 'leaving') return entry.coveredWhenLeft ?? false;
+    return entries.slice(index + 1).some((above) => above.phase === 'shown');
+  }
+
+  /** `ids` start to leave, each keeping whether it is covered now. */
+  private markLeaving(ids: ReadonlySet<number>, popped = false) {
+    this.set(this.entries.map((e) => (ids.has(e.id) ? { ...e, phase: 'leaving', coveredWhenLeft: this.isCovered(e.id), ...(popped && { popped }) } : e)));
   }
 
   /** Turns a name into a route; a name nobody serves, or bad arguments, give null and a console error. */
@@ -107,9 +122,9 @@ export class NavigatorState {
   }
 
   /**
-   * The pages `dropped` go once `entry` covers them, in the same change of the stack that marks
-   * it shown: one render of the stack at the end of the entrance instead of one per change (and
-   * the covered pages are not rendered again just before they go).
+   * The pages `dropped` go once `entry` covers them: it is marked shown at the end of its
+   * entrance, and they are unmounted after that in an idle period, so that their teardown does
+   * not land in a frame of the new page's own entrance. Until then they stay under it as they were.
    */
   private dropWhenShown(entry: RouteEntry, dropped: readonly number[], ms: number) {
     if (dropped.length === 0) return;
@@ -120,7 +135,11 @@ export class NavigatorState {
     // own key) still lets the dropped pages go.
     this.schedule(dropped[0], ms, () => {
       const gone = new Set(dropped);
-      this.set(this.entries.filter((e) => !gone.has(e.id)).map((e) => (e.id === entry.id && e.phase === 'entering' ? { ...e, phase: 'shown' } : e)));
+      const drop = () => this.set(this.entries.filter((e) => !gone.has(e.id)));
+      // Without an entrance the new page is shown already.
+      if (ms <= 0) return drop();
+      this.markShown(entry.id);
+      whenIdle(drop);
     });
   }
 
@@ -130,7 +149,7 @@ export class NavigatorState {
 
   private leave(entry: RouteEntry, result: unknown) {
     this.interceptors.delete(entry.id);
-    this.set(this.entries.map((e) => (e.id === entry.id ? { ...e, phase: 'leaving', popped: true } : e)));
+    this.markLeaving(new Set([entry.id]), true);
     entry.resolve(result);
     this.schedule(entry.id, TRANSITIONS[entry.route.transition].reverseMs, () => {
       this.set(this.entries.filter((e) => e.id !== entry.id));
@@ -190,7 +209,7 @@ export class NavigatorState {
       this.interceptors.delete(old.id);
       old.resolve(result ?? null);
       this.dropWhenShown(entry, [old.id], animate ? TRANSITIONS[route.transition].forwardMs : 0);
-      this.set(this.entries.map((e) => (e.id === old.id ? { ...e, phase: 'leaving' } : e)));
+      this.markLeaving(new Set([old.id]));
     }
     return done;
   }
@@ -208,7 +227,7 @@ export class NavigatorState {
     }
     this.dropWhenShown(entry, olds.map((o) => o.id), TRANSITIONS[route.transition].forwardMs);
     const ids = new Set(olds.map((o) => o.id));
-    this.set(this.entries.map((e) => (ids.has(e.id) ? { ...e, phase: 'leaving' } : e)));
+    this.markLeaving(ids);
     return done;
   }
 
