@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { applyFrame } from '@/platform/animation/compositor';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { applyFrame, playEntrance, sampledKeyframes } from '@/platform/animation/compositor';
 import { Curves } from '@/platform/animation/easing';
 import { useAnimationController, useAnimationListener } from '@/platform/animation/useAnimationController';
 import { haptics } from '@/platform/haptics';
@@ -18,6 +18,10 @@ export function ringGradient(start: number): string {
   return `conic-gradient(from 90deg, #FB923C 0deg ${from}deg, #FACC15 ${mid}deg, #FB923C 360deg)`;
 }
 
+const ENTRY_MS = 600;
+// The elastic pop on the compositor, a keyframe every 10 ms.
+const ENTRY_POP = sampledKeyframes(60, (t) => ({ transform: `scale(${Curves.elasticOut(t)})` }));
+
 export interface AchievementUnlockedDialogProps {
   achievement: Achievement;
   /** closes the dialog (the "太棒了！" button) */
@@ -26,24 +30,24 @@ export interface AchievementUnlockedDialogProps {
 
 /** The card announcing a newly unlocked achievement, with a turning ring around its emoji. */
 export function AchievementUnlockedDialog({ achievement, onClose }: AchievementUnlockedDialogProps) {
-  const entry = useAnimationController(600);
   const ring = useAnimationController(1500);
   const frame = useRef<HTMLDivElement>(null);
   const ringRef = useRef<HTMLDivElement>(null);
-  // Both are drawn from their controllers' frames, without rendering the dialog.
-  useAnimationListener(entry, ({ value }) => {
-    if (frame.current) applyFrame(frame.current, { transform: `scale(${Curves.elasticOut(value)})` });
-  });
+  // Drawn from its controller's frames, without rendering the dialog.
   useAnimationListener(ring, ({ value }) => {
     if (ringRef.current) ringRef.current.style.background = ringGradient(value);
   });
+  useLayoutEffect(() => {
+    if (frame.current) applyFrame(frame.current, ENTRY_POP[0] as { transform: string });
+  }, []);
   const revealed = useModalRevealed();
   useEffect(() => {
     if (!revealed) return;
     ring.repeat();
-    entry.forward(0);
+    const pop = frame.current ? playEntrance(frame.current, ENTRY_POP, { duration: ENTRY_MS, id: 'achievement-pop' }) : null;
     haptics.heavy();
-  }, [entry, ring, revealed]);
+    return () => pop?.cancel();
+  }, [ring, revealed]);
   return (
     <CardDialogFrame frameRef={frame} radius={24} padding={24} shadow="0 8px 24px rgba(249, 115, 22, 0.3)" cardClassName={styles.card}>
       <div ref={ringRef} className={styles.ring} data-testid="achievement-ring">
