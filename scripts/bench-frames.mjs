@@ -13,7 +13,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { chromiumPath, serve } from './benchSupport.mjs';
+import { PHONE, chromiumPath, seedReturningUser, serve, watchErrors } from './benchSupport.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const distName = process.env.BENCH_DIST ?? 'dist-bench';
@@ -38,11 +38,6 @@ function build() {
 }
 
 const BLANK_PAGE = '<!doctype html><html><head><meta name="viewport" content="width=device-width"></head><body></body></html>';
-
-function localIso(date) {
-  const p = (n, w = 2) => String(n).padStart(w, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.${p(date.getMilliseconds(), 3)}`;
-}
 
 /** In the page: every animation frame's time, and each touch's delay until its first handler runs. */
 function instrument() {
@@ -155,18 +150,14 @@ async function scriptedTouches(cdp, box, durationMs) {
 }
 
 async function oneRun(browser, run) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 780 }, deviceScaleFactor: 2.75, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  const seed = { READ_AGGREMENT: 'true', encouragement_last_visit: localIso(new Date(Date.now() - 1000)) };
-  await context.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, seed);
+  const context = await browser.newContext(PHONE);
   await context.addInitScript(instrument);
   const blank = await blankWindow(context);
 
   const { page, cdp } = await throttled(context);
+  await seedReturningUser(page);
   const errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  watchErrors(page, errors);
   await page.goto(baseUrl);
   const start = page.getByRole('button', { name: '开始经典测试' });
   await start.waitFor({ timeout: 60_000 });
