@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyPage, preloadPages } from './lazyPage';
+import { lazyChunk, lazyPage, preloadPages } from './lazyPage';
 
 /** A chunk that arrives when told to. */
 function chunk<P extends object>(component: React.ComponentType<P>) {
@@ -92,5 +92,17 @@ describe('preloadPages', () => {
       await B.preload();
     });
     expect(c.load).not.toHaveBeenCalled();
+  });
+
+  it('a page of a shared chunk is the export it names, and is named after it', async () => {
+    const Other = () => <p>other</p>;
+    const page = lazyChunk(() => Promise.resolve({ Counter, Other }));
+    const CounterPage = page('Counter');
+    const OtherPage = page('Other');
+    expect([CounterPage.name, OtherPage.name]).toEqual(['Counter', 'Other']);
+    await expect(CounterPage.preload()).resolves.toBe(Counter);
+    await expect(OtherPage.preload()).resolves.toBe(Other);
+    render(<CounterPage label="taps" />);
+    expect(screen.getByRole('button')).toHaveTextContent('taps 0');
   });
 });

@@ -52,6 +52,17 @@ export function lazyPage<P extends object>(name: string, load: () => Promise<Com
   return entry;
 }
 
+type PropsOf<C> = C extends ComponentType<infer P> ? P & object : never;
+
+/**
+ * The lazy pages of one chunk: `page(name)` stands for the chunk's export `name`, and is named
+ * after it (a dynamic import fetches the chunk once, for the first of its pages).
+ */
+export function lazyChunk<M>(load: () => Promise<M>) {
+  return <K extends keyof M & string>(name: K): LazyPage<PropsOf<M[K]>> =>
+    lazyPage(name, () => load().then((m) => m[name] as ComponentType<PropsOf<M[K]>>));
+}
+
 /** Fetches every lazy page defined so far, all at once; resolves when all are in. */
 export function preloadAllPages(): Promise<void> {
   return Promise.all(pages.map((p) => p.preload())).then(() => undefined);

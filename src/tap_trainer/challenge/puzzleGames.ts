@@ -1,16 +1,17 @@
-import { lazyPage } from '@/platform/navigator/lazyPage';
+import { lazyChunk } from '@/platform/navigator/lazyPage';
 import type { PuzzleGameEntry } from './puzzleGame';
 
 // The games come in a chunk of their own, fetched once the first screen is up.
-const GridClearGame = lazyPage('GridClearGame', () => import('./games/allGames').then((m) => m.GridClearGame));
-const LightsToggleGame = lazyPage('LightsToggleGame', () => import('./games/allGames').then((m) => m.LightsToggleGame));
-const MazePathGame = lazyPage('MazePathGame', () => import('./games/allGames').then((m) => m.MazePathGame));
-const MemoryMatchGame = lazyPage('MemoryMatchGame', () => import('./games/allGames').then((m) => m.MemoryMatchGame));
-const NumberSlideGame = lazyPage('NumberSlideGame', () => import('./games/allGames').then((m) => m.NumberSlideGame));
-const OneStrokeGame = lazyPage('OneStrokeGame', () => import('./games/allGames').then((m) => m.OneStrokeGame));
-const RotationAlignGame = lazyPage('RotationAlignGame', () => import('./games/allGames').then((m) => m.RotationAlignGame));
-const SequenceSelectGame = lazyPage('SequenceSelectGame', () => import('./games/allGames').then((m) => m.SequenceSelectGame));
-const TubeSortGame = lazyPage('TubeSortGame', () => import('./games/allGames').then((m) => m.TubeSortGame));
+const game = lazyChunk(() => import('./games/allGames'));
+const GridClearGame = game('GridClearGame');
+const LightsToggleGame = game('LightsToggleGame');
+const MazePathGame = game('MazePathGame');
+const MemoryMatchGame = game('MemoryMatchGame');
+const NumberSlideGame = game('NumberSlideGame');
+const OneStrokeGame = game('OneStrokeGame');
+const RotationAlignGame = game('RotationAlignGame');
+const SequenceSelectGame = game('SequenceSelectGame');
+const TubeSortGame = game('TubeSortGame');
 
 const GAMES: Record<string, PuzzleGameEntry> = {
   grid_clear: { game: GridClearGame, tutorial: 'host' },
