@@ -90,6 +90,7 @@ export function TestResultPage({ modeId, score, unit, metrics }: TestResultPageP
   const grid = useRef<HTMLDivElement>(null);
   const saveSection = useRef<HTMLDivElement>(null);
   usePauseAnimationsOutOfView(page);
+  // One never shown goes with the page (a shown one stays until it is closed).
   const preparedDialog = useRef<PreparedModal | null>(null);
   usePageGone(() => preparedDialog.current?.discard());
 
@@ -128,10 +129,7 @@ export function TestResultPage({ modeId, score, unit, metrics }: TestResultPageP
           // Built now, while the page is being built anyway; showing it later costs only a paint.
           const dialog = prepareAchievementDialog(first);
           preparedDialog.current = dialog;
-          timers.after(1500, () => {
-            preparedDialog.current = null;
-            dialog.show();
-          });
+          timers.after(1500, () => dialog.show());
         }
         checkResultMilestones(timers, update);
       });

@@ -48,12 +48,9 @@ export function useRunHost<E extends { type: string } = never, X extends { type:
       render: () => gate.request(),
       whenShown: whenFrameShown,
       // In a frame callback: the result page is built and first painted in one frame, not in
-      // a long task followed by a long paint.
+      // a long task followed by a long paint. A page gone meanwhile cancels it.
       finish: (result) => {
-        finishFrame.id = requestAnimationFrame(() => {
-          finishFrame.id = 0;
-          if (isShown()) void navigator.replaceNamed(id, RouteNames.testResult, { ...result });
-        });
+        finishFrame.id = requestAnimationFrame(() => void navigator.replaceNamed(id, RouteNames.testResult, { ...result }));
       },
       leave: () => {
         if (navigator.isCurrent(id)) navigator.pop();
@@ -69,7 +66,7 @@ export function useRunHost<E extends { type: string } = never, X extends { type:
   usePageGone(() => {
     driver.dispose();
     gate.dispose();
-    if (finishFrame.id) cancelAnimationFrame(finishFrame.id);
+    cancelAnimationFrame(finishFrame.id);
   });
   useEffect(() => driver.start(), [driver]);
   // Every commit may be the one that shows what a `whenShown` asked for.
