@@ -115,6 +115,23 @@ describe('NavigatorState', () => {
     expect(allNames(nav)).not.toContain('/tap_trainer/click_test_run');
   });
 
+  it.each([
+    ['replaced', (nav: NavigatorState) => void nav.pushReplacementNamed('/tap_trainer/test_result')],
+    ['popped', (nav: NavigatorState) => void nav.pop()],
+  ])('the page under a page that is %s is covered while the replaced page is seen, and only then', (how, leave) => {
+    const nav = navigator();
+    void nav.pushNamed('/tap_trainer/rank_system');
+    const below = nav.top()!.id;
+    void nav.pushNamed('/tap_trainer/click_test_run');
+    vi.advanceTimersByTime(400);
+    const seen: boolean[] = [nav.isCovered(below)];
+    nav.store.subscribe(() => seen.push(nav.isCovered(below)));
+    leave(nav);
+    vi.advanceTimersByTime(400);
+    expect(new Set(seen)).toEqual(new Set(how === 'replaced' ? [true] : [true, false]));
+    expect(seen.at(-1)).toBe(how === 'replaced');
+  });
+
   it('a replaced page still goes when the page that replaced it is popped during its entrance', () => {
     const nav = navigator();
     void nav.pushNamed('/tap_trainer/click_test_run');

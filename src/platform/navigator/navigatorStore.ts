@@ -72,7 +72,8 @@ export class NavigatorState {
     if (index < 0) return false;
     const entry = entries[index];
     if (entry.phase === 'leaving') return entry.coveredWhenLeft ?? false;
-    return entries.slice(index + 1).some((above) => above.phase === 'shown');
+    // A replaced page stays in place, seen, until its successor has entered and it goes.
+    return entries.slice(index + 1).some((above) => above.phase === 'shown' || (above.phase === 'leaving' && !above.popped && !above.coveredWhenLeft));
   }
 
   /** `ids` start to leave, each keeping whether it is covered now. */
