@@ -14,6 +14,7 @@ interface Look {
   saveOpacity: number;
   saveShift: number;
   barShown: number;
+  cellScales: number[];
   score: string;
 }
 
@@ -44,6 +45,7 @@ async function holdAt(page: Page, ms: number): Promise<Look> {
       saveOpacity: Number(getComputedStyle(save).opacity),
       saveShift: scaleOf(save).m42,
       barShown: shown,
+      cellScales: [...grid.children].map((c) => scaleOf(c).a),
       score: document.querySelector('[data-testid="result-score"]')!.textContent ?? '',
     };
   }, ms);
@@ -84,6 +86,8 @@ test('a screenshot series of the result page entrance follows its curves', async
     expect(look.saveOpacity, `save opacity at ${ms} ms`).toBeCloseTo(fade, 2);
     expect(look.saveShift, `save shift at ${ms} ms`).toBeCloseTo((1 - fade) * 20, 1);
     expect(look.barShown, `rank bar at ${ms} ms`).toBeCloseTo(Curves.easeOutQuart(p), 2);
+    // Each cell pops from the page's start over 400 ms and 100 ms more per cell; seen from 400 ms.
+    if (ms >= 400) expect(look.cellScales, `metric cells at ${ms} ms`).toEqual([0, 1, 2, 3].map((i) => expect.closeTo(Curves.easeOutBack(at(ms, 0, 400 + 100 * i)), 2)));
     expect(countUpAround(6.6, ms), `count-up at ${ms} ms`).toContain(look.score);
   }
   await expect(page.getByTestId('result-score')).toHaveText('6.6');

@@ -39,6 +39,22 @@ describe('playEntrance', () => {
     expect(animation.cancel).toHaveBeenCalled();
   });
 
+  it.each([
+    ['part of it', 400, 800, [{ delay: 400, iterationStart: 0.5, iterations: 0.5 }]],
+    ['all of it', 400, 400, []],
+    ['more than all of it', 500, 400, []],
+  ])('an entrance with %s unseen waits that long, then plays only the rest of its curve', (_what, unseenMs, duration, calls) => {
+    const animate = vi.fn(() => ({ id: '', cancel: vi.fn(), finished: new Promise<void>(() => undefined) }));
+    HTMLElement.prototype.animate = animate as unknown as HTMLElement['animate'];
+    const el = document.createElement('div');
+    const played = playEntrance(el, [], { duration, easing: Curves.easeOutBack, unseenMs });
+    expect(animate.mock.calls.map((c) => {
+      const { delay, iterationStart, iterations } = (c as unknown[])[1] as KeyframeAnimationOptions;
+      return { delay, iterationStart, iterations };
+    })).toEqual(calls);
+    expect(played === null).toBe(calls.length === 0);
+  });
+
   it('puts the element at rest at once where there are no Web Animations', () => {
     const el = document.createElement('div');
     applyFrame(el, { opacity: 0, transform: 'translateY(20px)' });

@@ -34,6 +34,11 @@ export interface EntranceOptions {
   easing?: Curve;
   /** names the animation, for tests and tools */
   id?: string;
+  /**
+   * how much of its start nobody sees (the element waits inside a hidden parent): it holds
+   * still for that long, then plays on from there, exactly as if it had run all along
+   */
+  unseenMs?: number;
 }
 
 /**
@@ -42,12 +47,15 @@ export interface EntranceOptions {
  * afterwards it is left to its own styles. Without Web Animations (the test DOM) it is put at
  * rest at once.
  */
-export function playEntrance(el: HTMLElement, keyframes: Keyframe[], { duration, easing, id }: EntranceOptions): Animation | null {
-  if (typeof el.animate !== 'function') {
+export function playEntrance(el: HTMLElement, keyframes: Keyframe[], { duration, easing, id, unseenMs = 0 }: EntranceOptions): Animation | null {
+  const unseen = Math.min(Math.max(0, unseenMs), duration);
+  if (typeof el.animate !== 'function' || unseen >= duration) {
     clearFrame(el);
     return null;
   }
-  const animation = el.animate(keyframes, { duration, easing: easing ? cssOf(easing) : 'linear', fill: 'both' });
+  // A running animation is restyled on every frame; one waiting out its delay is not.
+  const skip = unseen > 0 ? { delay: unseen, iterationStart: unseen / duration, iterations: 1 - unseen / duration } : {};
+  const animation = el.animate(keyframes, { duration, easing: easing ? cssOf(easing) : 'linear', fill: 'both', ...skip });
   if (id) animation.id = id;
   // The inline hold frame goes under the animation at once, so nothing jumps when it ends.
   clearFrame(el);

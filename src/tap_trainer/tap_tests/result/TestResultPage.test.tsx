@@ -263,8 +263,13 @@ describe('TestResultPage', { timeout: 20_000 }, () => {
       expect(card.frames[18]).toEqual({ offset: 0.2, ...scoreCardFrame(0.2) });
       expect(scoreCardFrame(0.2).opacity).toBeCloseTo(0.4, 9);
       expect(scoreCardFrame(0.75)).toEqual({ transform: `scale(${1 + 2 ** -7.5 * Math.sin(((0.75 - 0.1) * 2 * Math.PI) / 0.4)})`, opacity: 1 });
-      const [grid] = by('cubic-bezier(0.175, 0.885, 0.32, 1.275)');
+      const [grid, ...others] = by('cubic-bezier(0.175, 0.885, 0.32, 1.275)').sort((a, b) => b.at - a.at);
       expect([grid.at, grid.options.duration, grid.frames]).toEqual([400, 800, [{ opacity: 0, transform: 'translateY(20px)' }, { opacity: 1, transform: 'translateY(0px)' }]]);
+      // The cells pop from the page's start, 400 ms and 100 ms more per cell, but are hidden until
+      // the metrics rise: the first is at rest by then and is not played at all.
+      const cells = others.map((c) => [c.at, c.options.duration, c.options.delay, c.options.iterationStart, c.options.iterations]);
+      expect(cells).toEqual([500, 600, 700].map((ms) => [0, ms, 400, 400 / ms, 1 - 400 / ms]));
+      expect(others[0].frames).toEqual([{ opacity: 0, transform: 'scale(0)' }, { opacity: 1, transform: 'scale(1)' }]);
       const [save] = by('cubic-bezier(0, 0, 0.58, 1)');
       expect([save.at, save.options.duration]).toEqual([800, 600]);
       const [bar] = by('cubic-bezier(0.165, 0.84, 0.44, 1)');

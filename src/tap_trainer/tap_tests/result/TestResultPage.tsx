@@ -37,6 +37,10 @@ const cardElastic = elasticOut(0.4);
 const RISE_FROM = { opacity: 0, transform: 'translateY(20px)' };
 const RISE_IN: Keyframe[] = [RISE_FROM, { opacity: 1, transform: 'translateY(0px)' }];
 
+/** Each metric cell: grows from nothing while fading in. */
+const CELL_POP: Keyframe[] = [{ opacity: 0, transform: 'scale(0)' }, { opacity: 1, transform: 'scale(1)' }];
+const METRICS_DELAY_MS = 400;
+
 type SaveState = 'saving' | 'saved' | 'failed';
 
 /** What the save brings to the page; each piece that shows it watches its own part. */
@@ -103,7 +107,13 @@ export function TestResultPage({ modeId, score, unit, metrics }: TestResultPageP
   useLayoutEffect(() => {
     // The card pops on the compositor beside the count-up; the other two wait below their places.
     if (card.current) playEntrance(card.current, CARD_POP, { duration: COUNT_UP_MS, id: 'result-card' });
-    if (grid.current) applyFrame(grid.current, RISE_FROM);
+    if (grid.current) {
+      applyFrame(grid.current, RISE_FROM);
+      // Each cell pops from the page's start, but the metrics are hidden for their first 400 ms.
+      for (const cell of grid.current.querySelectorAll<HTMLElement>('[data-cell-ms]')) {
+        playEntrance(cell, CELL_POP, { duration: Number(cell.dataset.cellMs), easing: Curves.easeOutBack, unseenMs: METRICS_DELAY_MS, id: 'result-cell' });
+      }
+    }
     if (saveSection.current) applyFrame(saveSection.current, RISE_FROM);
   }, []);
 
@@ -111,7 +121,7 @@ export function TestResultPage({ modeId, score, unit, metrics }: TestResultPageP
   // rather than in the middle of its entrance.
   useLayoutEffect(() => {
     scoreCount.forward(0);
-    timers.after(400, () => grid.current && playEntrance(grid.current, RISE_IN, { duration: 800, easing: Curves.easeOutBack, id: 'result-metrics' }));
+    timers.after(METRICS_DELAY_MS, () => grid.current && playEntrance(grid.current, RISE_IN, { duration: 800, easing: Curves.easeOutBack, id: 'result-metrics' }));
     timers.after(800, () => saveSection.current && playEntrance(saveSection.current, RISE_IN, { duration: 600, easing: Curves.easeOut, id: 'result-save' }));
     if (!saveStarted.current) {
       saveStarted.current = true;
@@ -190,7 +200,7 @@ export function TestResultPage({ modeId, score, unit, metrics }: TestResultPageP
         <div style={{ height: 8 }} />
         <div ref={grid} className={styles.grid} data-testid="result-metrics">
           {Object.entries(metrics).map(([label, text], i) => (
-            <div key={label} className={styles.cellIn} style={{ animationDuration: `${400 + 100 * i}ms` }}>
+            <div key={label} className={styles.cellIn} data-cell-ms={400 + 100 * i}>
               <TapCard variant="elevated" padding="6px 8px" className={styles.cell}>
                 <span className={styles.cellLabel}>{label}</span>
                 <span style={{ height: 4, flexShrink: 0 }} />
