@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { insertOverlay } from './overlayStore';
 import { pushBackHandler } from '@/platform/navigator/backDispatcher';
 
@@ -57,15 +57,22 @@ function ModalFrame({
   onBarrierTap: () => void;
   close: (result?: unknown) => void;
 }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (!revealed) return;
-    const frame = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, [revealed]);
-  const visible = shown && !closing;
+  const barrier = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
   const duration = options.duration ?? 200;
   const bottom = options.gravity === 'bottom';
+  // Comes in on the compositor from the frame that reveals it, with no render of its own; it
+  // goes out through the transitions below.
+  useLayoutEffect(() => {
+    if (!revealed || closing) return;
+    const timing: KeyframeAnimationOptions = { duration, fill: 'backwards' };
+    const entrances = [
+      barrier.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { ...timing, easing: 'linear' }),
+      body.current?.animate?.([{ opacity: 0, transform: bottom ? 'translateY(100%)' : 'none' }, { opacity: 1, transform: 'none' }], { ...timing, easing: 'ease-out' }),
+    ];
+    return () => entrances.forEach((a) => a?.cancel());
+  }, [revealed, closing, duration, bottom]);
+  const visible = revealed && !closing;
   return (
     <div
       role="dialog"
@@ -86,11 +93,13 @@ function ModalFrame({
       }}
     >
       <div
+        ref={barrier}
         data-testid="modal-barrier"
         onClick={onBarrierTap}
-        style={{ position: 'absolute', inset: 0, background: options.barrierColor ?? 'rgba(0,0,0,0.5)', opacity: visible ? 1 : 0, transition: `opacity ${duration}ms linear` }}
+        style={{ position: 'absolute', inset: 0, background: options.barrierColor ?? 'rgba(0,0,0,0.5)', opacity: visible ? 1 : 0, transition: closing ? `opacity ${duration}ms linear` : undefined }}
       />
       <div
+        ref={body}
         style={{
           position: 'relative',
           width: bottom ? '100%' : undefined,
@@ -98,7 +107,7 @@ function ModalFrame({
           opacity: visible ? 1 : 0,
           // A centred dialog only fades; a bottom sheet rises from the edge.
           transform: visible || !bottom ? 'none' : 'translateY(100%)',
-          transition: `opacity ${duration}ms ease-out, transform ${duration}ms ease-out`,
+          transition: closing ? `opacity ${duration}ms ease-out, transform ${duration}ms ease-out` : undefined,
         }}
       >
         <ModalRevealedContext.Provider value={revealed}>{options.content(close)}</ModalRevealedContext.Provider>

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from '@/platform/overlay/OverlayHost';
-import { CardDialogFrame, showCardDialog } from './CardDialog';
+import { CardDialogFrame, prepareCardDialog, showCardDialog } from './CardDialog';
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  delete (HTMLElement.prototype as { animate?: unknown }).animate;
+});
 
 describe('CardDialogFrame', () => {
   it.each([
@@ -46,5 +49,34 @@ describe('showCardDialog', () => {
     act(() => void fireEvent.click(screen.getByTestId('modal-barrier')));
     act(() => void vi.advanceTimersByTime(250));
     expect(screen.getByText('kept')).toBeInTheDocument();
+  });
+
+  it('fades in on the compositor once shown, with no render after that, and fades out through transitions', () => {
+    vi.useFakeTimers();
+    const played: Array<{ el: HTMLElement; frames: Keyframe[]; options: KeyframeAnimationOptions; cancel: ReturnType<typeof vi.fn> }> = [];
+    HTMLElement.prototype.animate = function (this: HTMLElement, frames: Keyframe[], options: KeyframeAnimationOptions) {
+      const cancel = vi.fn();
+      played.push({ el: this, frames, options, cancel });
+      return { cancel } as unknown as Animation;
+    } as HTMLElement['animate'];
+    render(<OverlayHost />);
+    const dialog = prepareCardDialog({ content: () => <p>card</p>, duration: 200 });
+    // (the dialog the last test kept open stays, and came in before)
+    const earlier = played.length;
+    const mine = () => played.slice(earlier);
+    expect(mine()).toEqual([]);
+    let handle!: ReturnType<typeof dialog.show>;
+    act(() => void (handle = dialog.show()));
+    const barrier = screen.getByText('card').closest('[role="dialog"]')!.querySelector<HTMLElement>('[data-testid="modal-barrier"]')!;
+    expect(mine().map((p) => [p.el === barrier, p.frames[0].opacity, p.options.duration, p.options.easing])).toEqual([
+      [true, 0, 200, 'linear'],
+      [false, 0, 200, 'ease-out'],
+    ]);
+    expect([barrier.style.opacity, barrier.style.transition]).toEqual(['1', '']);
+    act(() => void vi.advanceTimersByTime(100));
+    expect(mine()).toHaveLength(2);
+    act(() => handle.close());
+    expect(mine().map((p) => p.cancel.mock.calls.length)).toEqual([1, 1]);
+    expect([barrier.style.opacity, barrier.style.transition]).toEqual(['0', 'opacity 200ms linear']);
   });
 });
