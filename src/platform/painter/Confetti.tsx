@@ -1,6 +1,7 @@
 import { useCallback, useState, type CSSProperties } from 'react';
 import { confettiBounds, type ConfettiBounds, type ConfettiSpec } from './confetti';
 import { paintConfettiFrame, type ConfettiFrame } from './confettiFrame';
+import { spareWorker } from './spareWorker';
 import { WorkerPainter } from './WorkerPainter';
 
 export interface ConfettiProps {
@@ -21,7 +22,14 @@ function visibleArea(bounds: ConfettiBounds, width: number, height: number, clip
   return { left: Math.floor(b.left), top: Math.floor(b.top), right: Math.ceil(b.right), bottom: Math.ceil(b.bottom) };
 }
 
-const createWorker = () => new Worker(new URL('./confettiWorker.ts', import.meta.url), { type: 'module' });
+const workers = spareWorker(() => new Worker(new URL('./confettiWorker.ts', import.meta.url), { type: 'module' }));
+const createWorker = workers.take;
+
+/**
+ * Starts a confetti worker in idle time, for a page that may bring up a burst later (a run page
+ * while nothing moves yet); answers a canceller.
+ */
+export const warmConfetti = workers.warm;
 
 /**
  * One burst, run once from when it is mounted (later prop changes do not restart it). Its canvas

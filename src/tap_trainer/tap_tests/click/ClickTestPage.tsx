@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { useWarmFonts } from '@/platform/fonts/warmFonts';
 import { useIsPageShown } from '@/platform/navigator/Navigator';
 import { Painter } from '@/platform/painter/Painter';
 import { useScale } from '@/platform/scale';
@@ -11,7 +10,7 @@ import { RunHeader } from '@/tap_trainer/tap_tests/run/RunHeader';
 import { RunPage } from '@/tap_trainer/tap_tests/run/RunPage';
 import { useRunHost } from '@/tap_trainer/tap_tests/run/useRunHost';
 import { useRunSurface } from '@/tap_trainer/tap_tests/run/useRunSurface';
-import { resultPageFaces } from '@/tap_trainer/tap_tests/result/resultFaces';
+import { useWarmResultPage } from '@/tap_trainer/tap_tests/result/useWarmResultPage';
 import { ClickRun, clickAccentColor } from './clickRun';
 import { paintCpsBars } from './cpsBars';
 import styles from './ClickTestPage.module.css';
@@ -41,10 +40,9 @@ export function ClickTestPage({ modeId, duration, isVibrate, isBigButton }: Clic
   }, [modeId, isShown]);
 
   const started = run.running || run.taps > 0;
-  // Nothing moves here before the first tap: the time to open the faces of the result page the
-  // run ends on, so its first frame does not (it stops at the first tap, when taps need the time).
-  const [faces] = useState(() => resultPageFaces(modeId));
-  useWarmFonts(faces, !started);
+  // Nothing moves here before the first tap: the time to ready the result page the run ends on
+  // (it stops at the first tap, when taps need the time).
+  useWarmResultPage(modeId, !started);
   return (
     <RunPage background="#FFFFFF">
       <RunHeader
