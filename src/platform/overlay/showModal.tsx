@@ -34,47 +34,96 @@ export interface PreparedModal {
   discard(): void;
 }
 
-const ModalRevealedContext = createContext(true);
+/** Tells a modal's parts when it is shown: at once for one shown already. */
+class RevealSignal {
+  revealed = false;
+  private listeners = new Set<() => void>();
+
+  whenRevealed = (fn: () => void): (() => void) => {
+    if (this.revealed) {
+      fn();
+      return () => undefined;
+    }
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  };
+
+  reveal() {
+    if (this.revealed) return;
+    this.revealed = true;
+    const listeners = [...this.listeners];
+    this.listeners.clear();
+    listeners.forEach((fn) => fn());
+  }
+}
+
+const revealedAlready = (fn: () => void) => {
+  fn();
+  return () => undefined;
+};
+
+const ModalRevealContext = createContext<(fn: () => void) => () => void>(revealedAlready);
 
 /**
- * False while the calling modal content is prepared but not shown: its entrance, sounds and
- * haptics wait until this turns true. Outside a modal: true.
+ * For modal content whose entrance, sounds and haptics wait until the modal is shown: answers
+ * `whenRevealed(fn)`, which calls fn once the modal is shown (at once if it is, or outside a
+ * modal) and answers a canceller. Showing a prepared modal renders nothing: its parts build
+ * what they can ahead and only start it then.
  */
-export function useModalRevealed(): boolean {
-  return useContext(ModalRevealedContext);
+export function useModalReveal(): (fn: () => void) => () => void {
+  return useContext(ModalRevealContext);
 }
 
 function ModalFrame({
   options,
-  revealed,
+  signal,
   closing,
   onBarrierTap,
   close,
 }: {
   options: ModalOptions;
-  revealed: boolean;
+  signal: RevealSignal;
   closing: boolean;
   onBarrierTap: () => void;
   close: (result?: unknown) => void;
 }) {
+  const root = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
+  const entrances = useRef<Array<Animation | undefined>>([]);
   const duration = options.duration ?? 200;
   const bottom = options.gravity === 'bottom';
-  // Comes in on the compositor from the frame that reveals it, with no render of its own; it
-  // goes out through the transitions below.
+  const revealed = signal.revealed;
+  // Built with the modal and held at their start; shown by the DOM itself, so showing costs no
+  // render: the fade-ins then run on the compositor. It goes out through the transitions below.
   useLayoutEffect(() => {
-    if (!revealed || closing) return;
     const timing: KeyframeAnimationOptions = { duration, fill: 'backwards' };
-    const entrances = [
+    const fades = [
       barrier.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { ...timing, easing: 'linear' }),
       body.current?.animate?.([{ opacity: 0, transform: bottom ? 'translateY(100%)' : 'none' }, { opacity: 1, transform: 'none' }], { ...timing, easing: 'ease-out' }),
     ];
-    return () => entrances.forEach((a) => a?.cancel());
-  }, [revealed, closing, duration, bottom]);
-  const visible = revealed && !closing;
+    fades.forEach((a) => a?.pause());
+    entrances.current = fades;
+    const off = signal.whenRevealed(() => {
+      const el = root.current;
+      if (el) {
+        el.style.visibility = '';
+        el.removeAttribute('inert');
+        el.removeAttribute('aria-hidden');
+      }
+      fades.forEach((a) => a?.play());
+    });
+    return () => {
+      off();
+      fades.forEach((a) => a?.cancel());
+    };
+  }, [signal, duration, bottom]);
+  useLayoutEffect(() => {
+    if (closing) entrances.current.forEach((a) => a?.cancel());
+  }, [closing]);
   return (
     <div
+      ref={root}
       role="dialog"
       aria-modal="true"
       aria-label={options.label}
@@ -96,7 +145,7 @@ function ModalFrame({
         ref={barrier}
         data-testid="modal-barrier"
         onClick={onBarrierTap}
-        style={{ position: 'absolute', inset: 0, background: options.barrierColor ?? 'rgba(0,0,0,0.5)', opacity: visible ? 1 : 0, transition: closing ? `opacity ${duration}ms linear` : undefined }}
+        style={{ position: 'absolute', inset: 0, background: options.barrierColor ?? 'rgba(0,0,0,0.5)', opacity: closing ? 0 : 1, transition: closing ? `opacity ${duration}ms linear` : undefined }}
       />
       <div
         ref={body}
@@ -104,13 +153,13 @@ function ModalFrame({
           position: 'relative',
           width: bottom ? '100%' : undefined,
           maxWidth: '100%',
-          opacity: visible ? 1 : 0,
+          opacity: closing ? 0 : 1,
           // A centred dialog only fades; a bottom sheet rises from the edge.
-          transform: visible || !bottom ? 'none' : 'translateY(100%)',
+          transform: closing && bottom ? 'translateY(100%)' : 'none',
           transition: closing ? `opacity ${duration}ms ease-out, transform ${duration}ms ease-out` : undefined,
         }}
       >
-        <ModalRevealedContext.Provider value={revealed}>{options.content(close)}</ModalRevealedContext.Provider>
+        <ModalRevealContext.Provider value={signal.whenRevealed}>{options.content(close)}</ModalRevealContext.Provider>
       </div>
     </div>
   );
@@ -132,6 +181,7 @@ export function prepareModal(options: ModalOptions): PreparedModal {
   let resolve!: (v: unknown) => void;
   const closed = new Promise<unknown>((r) => (resolve = r));
   let releaseBack = () => {};
+  const signal = new RevealSignal();
 
   const discard = () => {
     if (!open || revealed) return;
@@ -156,7 +206,7 @@ export function prepareModal(options: ModalOptions): PreparedModal {
   const render = () => (
     <ModalFrame
       options={options}
-      revealed={revealed}
+      signal={signal}
       closing={closing}
       close={close}
       onBarrierTap={() => {
@@ -178,7 +228,8 @@ export function prepareModal(options: ModalOptions): PreparedModal {
     show() {
       if (!open || revealed) return handle;
       revealed = true;
-      overlay.update();
+      // No render: the frame and its content show themselves (see useModalReveal).
+      signal.reveal();
       releaseBack = pushBackHandler(() => {
         if (options.onBack) options.onBack();
         else if (options.dismissOnBack ?? true) close();

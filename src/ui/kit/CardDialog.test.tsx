@@ -51,27 +51,35 @@ describe('showCardDialog', () => {
     expect(screen.getByText('kept')).toBeInTheDocument();
   });
 
-  it('fades in on the compositor once shown, with no render after that, and fades out through transitions', () => {
+  it('is built with its fade-ins held; showing it renders nothing and starts them on the compositor; it fades out through transitions', () => {
     vi.useFakeTimers();
-    const played: Array<{ el: HTMLElement; frames: Keyframe[]; options: KeyframeAnimationOptions; cancel: ReturnType<typeof vi.fn> }> = [];
+    type Played = { el: HTMLElement; frames: Keyframe[]; options: KeyframeAnimationOptions; state: string; cancel: ReturnType<typeof vi.fn> };
+    const played: Played[] = [];
     HTMLElement.prototype.animate = function (this: HTMLElement, frames: Keyframe[], options: KeyframeAnimationOptions) {
-      const cancel = vi.fn();
-      played.push({ el: this, frames, options, cancel });
-      return { cancel } as unknown as Animation;
+      const p: Played = { el: this, frames, options, state: 'running', cancel: vi.fn(() => void (p.state = 'idle')) };
+      played.push(p);
+      return { cancel: p.cancel, pause: () => void (p.state = 'paused'), play: () => void (p.state = 'running') } as unknown as Animation;
     } as HTMLElement['animate'];
     render(<OverlayHost />);
-    const dialog = prepareCardDialog({ content: () => <p>card</p>, duration: 200 });
     // (the dialog the last test kept open stays, and came in before)
     const earlier = played.length;
     const mine = () => played.slice(earlier);
-    expect(mine()).toEqual([]);
+    let renders = 0;
+    let dialog!: ReturnType<typeof prepareCardDialog>;
+    act(() => void (dialog = prepareCardDialog({ content: () => ((renders += 1), <p>card</p>), duration: 200 })));
+    const root = screen.getByText('card').closest<HTMLElement>('[role="dialog"]')!;
+    const barrier = root.querySelector<HTMLElement>('[data-testid="modal-barrier"]')!;
+    // Built with it and held until it is shown.
+    expect(mine().map((p) => [p.el === barrier, p.frames[0].opacity, p.options.duration, p.options.easing, p.state])).toEqual([
+      [true, 0, 200, 'linear', 'paused'],
+      [false, 0, 200, 'ease-out', 'paused'],
+    ]);
+    const rendersBefore = renders;
     let handle!: ReturnType<typeof dialog.show>;
     act(() => void (handle = dialog.show()));
-    const barrier = screen.getByText('card').closest('[role="dialog"]')!.querySelector<HTMLElement>('[data-testid="modal-barrier"]')!;
-    expect(mine().map((p) => [p.el === barrier, p.frames[0].opacity, p.options.duration, p.options.easing])).toEqual([
-      [true, 0, 200, 'linear'],
-      [false, 0, 200, 'ease-out'],
-    ]);
+    expect(renders).toBe(rendersBefore);
+    expect(mine().map((p) => p.state)).toEqual(['running', 'running']);
+    expect([root.style.visibility, root.hasAttribute('inert'), root.getAttribute('aria-hidden')]).toEqual(['', false, null]);
     expect([barrier.style.opacity, barrier.style.transition]).toEqual(['1', '']);
     act(() => void vi.advanceTimersByTime(100));
     expect(mine()).toHaveLength(2);

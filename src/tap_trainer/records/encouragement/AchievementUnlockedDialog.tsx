@@ -1,9 +1,9 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { applyFrame, playEntrance, sampledKeyframes } from '@/platform/animation/compositor';
 import { Curves } from '@/platform/animation/easing';
 import { useAnimationController, useAnimationListener } from '@/platform/animation/useAnimationController';
 import { haptics } from '@/platform/haptics';
-import { useModalRevealed } from '@/platform/overlay/showModal';
+import { useModalReveal } from '@/platform/overlay/showModal';
 import { CardDialogFrame } from '@/ui/kit/CardDialog';
 import type { Achievement } from '@/tap_trainer/records/achievements';
 import styles from './AchievementUnlockedDialog.module.css';
@@ -37,17 +37,24 @@ export function AchievementUnlockedDialog({ achievement, onClose }: AchievementU
   useAnimationListener(ring, ({ value }) => {
     if (ringRef.current) ringRef.current.style.background = ringGradient(value);
   });
+  const whenRevealed = useModalReveal();
   useLayoutEffect(() => {
-    if (frame.current) applyFrame(frame.current, ENTRY_POP[0] as { transform: string });
-  }, []);
-  const revealed = useModalRevealed();
-  useEffect(() => {
-    if (!revealed) return;
-    ring.repeat();
-    const pop = frame.current ? playEntrance(frame.current, ENTRY_POP, { duration: ENTRY_MS, id: 'achievement-pop' }) : null;
-    haptics.heavy();
-    return () => pop?.cancel();
-  }, [ring, revealed]);
+    const el = frame.current;
+    if (!el) return;
+    // The pop is built with the dialog and held at its start, so showing it only starts it.
+    applyFrame(el, ENTRY_POP[0] as { transform: string });
+    const pop = playEntrance(el, ENTRY_POP, { duration: ENTRY_MS, id: 'achievement-pop' });
+    pop?.pause();
+    const off = whenRevealed(() => {
+      ring.repeat();
+      pop?.play();
+      haptics.heavy();
+    });
+    return () => {
+      off();
+      pop?.cancel();
+    };
+  }, [ring, whenRevealed]);
   return (
     <CardDialogFrame frameRef={frame} radius={24} padding={24} shadow="0 8px 24px rgba(249, 115, 22, 0.3)" cardClassName={styles.card}>
       <div ref={ringRef} className={styles.ring} data-testid="achievement-ring">
