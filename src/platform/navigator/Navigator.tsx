@@ -144,7 +144,7 @@ class RouteErrorBoundary extends Component<{ onError: (error: unknown) => void; 
 
 // A change of the stack renders only the layers it changed (an entry is replaced when its phase
 // changes): pushing a page must not render every page below it again.
-const RouteLayer = memo(function RouteLayer({ entry, covered, navigator, index }: { entry: RouteEntry; covered: boolean; navigator: NavigatorState; index: number }) {
+const RouteLayer = memo(function RouteLayer({ entry, covered, buried, navigator, index }: { entry: RouteEntry; covered: boolean; buried: boolean; navigator: NavigatorState; index: number }) {
   const ref = useRef<HTMLDivElement>(null);
   const spec = TRANSITIONS[entry.route.transition];
   const phase = entry.phase;
@@ -182,6 +182,7 @@ const RouteLayer = memo(function RouteLayer({ entry, covered, navigator, index }
       data-route={settings.name ?? ''}
       data-phase={phase}
       data-popped={entry.popped ? '1' : undefined}
+      data-buried={buried ? '1' : undefined}
       style={{ zIndex: index + 1, visibility: covered ? 'hidden' : undefined, pointerEvents: phase === 'leaving' ? 'none' : undefined }}
       inert={covered || phase === 'leaving'}
       aria-hidden={covered || undefined}
@@ -208,7 +209,9 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
     <div className={styles.stack}>
       {entries.map((entry, index) => {
         const covered = navigator.isCovered(entry.id);
-        return <RouteLayer key={entry.id} entry={entry} covered={covered} navigator={navigator} index={index} />;
+        // A replaced page waiting to go under the page that has come in over it.
+        const buried = entry.phase === 'leaving' && !entry.popped && entries.slice(index + 1).some((e) => e.phase === 'shown');
+        return <RouteLayer key={entry.id} entry={entry} covered={covered} buried={buried} navigator={navigator} index={index} />;
       })}
       {/* While a page comes in, a second tap of a quick double tap lands on neither page. */}
       {entering && <div className={styles.shield} style={{ zIndex: entries.length + 1 }} data-testid="transition-shield" />}

@@ -105,17 +105,20 @@ describe('NavigatorView', () => {
     expect(homeLayer.hasAttribute('inert')).toBe(false);
   });
 
-  it('a replaced page stays under the new one as it was, neither hidden nor touchable, until an idle period unmounts it', () => {
+  it('a replaced page stays under the new one, not touchable, is no longer drawn once that is shown, and goes in an idle period', () => {
     const nav = setup();
     act(() => void nav.pushNamed('/a'));
     act(() => void vi.advanceTimersByTime(350));
     const layer = screen.getByText('page a').closest('[data-route]') as HTMLElement;
     act(() => void nav.pushReplacementNamed('/probe'));
-    act(() => void vi.advanceTimersByTime(300));
+    act(() => void vi.advanceTimersByTime(299));
+    // Seen while the new page comes in over it.
+    expect([layer.style.visibility, layer.hasAttribute('data-buried'), layer.hasAttribute('inert')]).toEqual(['', false, true]);
+    act(() => void vi.advanceTimersByTime(1));
     expect(screen.getByText('probe').closest('[data-route]')).toHaveAttribute('data-phase', 'shown');
     expect(layer.isConnected).toBe(true);
-    expect(layer.style.visibility).toBe('');
-    expect(layer.hasAttribute('inert')).toBe(true);
+    // Left as it was (not restyled as hidden), only no longer drawn.
+    expect([layer.style.visibility, layer.hasAttribute('data-buried'), layer.hasAttribute('inert')]).toEqual(['', true, true]);
     act(() => void vi.advanceTimersByTime(10));
     expect(layer.isConnected).toBe(false);
     expect(screen.queryByText('page a')).toBeNull();
