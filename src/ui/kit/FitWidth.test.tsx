@@ -19,13 +19,16 @@ class FakeResizeObserver {
 afterEach(() => vi.unstubAllGlobals());
 
 describe('FitWidth', () => {
-  it('shrinks its content to the box, measuring only when the content or the box changes size', () => {
+  it('shrinks its content to the box, measuring only when the browser reports a size, first or changed', () => {
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
     let needed = 400;
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
     const measured = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(() => needed);
     const view = render(<FitWidth><span>68.5</span></FitWidth>);
     const inner = screen.getByText('68.5').parentElement!;
+    // Nothing is read while the page is built: the first report fits it before it is painted.
+    expect(measured).not.toHaveBeenCalled();
+    act(() => FakeResizeObserver.last!.callback());
     expect(inner.style.transform).toBe('scale(0.75)');
     expect(FakeResizeObserver.last!.observed).toEqual([inner.parentElement, inner]);
     const reads = measured.mock.calls.length;
@@ -35,6 +38,13 @@ describe('FitWidth', () => {
     needed = 200;
     act(() => FakeResizeObserver.last!.callback());
     expect(inner.style.transform).toBe('');
+  });
+
+  it('fits at once where the browser reports no sizes', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(200);
+    render(<FitWidth><span>12345</span></FitWidth>);
+    expect(screen.getByText('12345').parentElement!.style.transform).toBe('scale(0.5)');
   });
 
   it('with a fixed height is laid out on its own', () => {

@@ -3,7 +3,8 @@ import styles from './FitWidth.module.css';
 
 /**
  * Scales its content down (never up) so it fits the available width. It measures only when the
- * content or the box changes size (a count-up changing its text, a rotation), never per render.
+ * content or the box changes size (a count-up changing its text, a rotation), never per render;
+ * the first time once the browser has laid it out, before that is painted.
  */
 export function FitWidth({ children, height }: { children: ReactNode; /** a fixed height lets the browser lay out a changing content (a count-up) on its own, not the page around it */ height?: number }) {
   const outer = useRef<HTMLDivElement>(null);
@@ -18,8 +19,9 @@ export function FitWidth({ children, height }: { children: ReactNode; /** a fixe
       const needed = i.scrollWidth;
       i.style.transform = available > 0 && needed > available ? `scale(${available / needed})` : '';
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') return fit();
+    // Its first report comes after the frame's layout and before its paint: measuring here instead
+    // would lay the new page out once more, in the middle of building it.
     const observer = new ResizeObserver(fit);
     observer.observe(o);
     observer.observe(i);
