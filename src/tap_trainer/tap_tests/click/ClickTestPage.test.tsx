@@ -92,6 +92,9 @@ describe('ClickTestPage', () => {
     await advance(3000); // 50 ticks have run
     expect(nav.routeNames()).toEqual(['/', '/tap_trainer/click_test_run']);
     await advance(100); // the 51st
+    // The finished run's bars stay on screen as an image while the result page comes in over them.
+    expect(document.querySelector('canvas')).toBeNull();
+    expect(document.querySelector('[data-route="/tap_trainer/click_test_run"] img')).not.toBeNull();
     await advance(16); // the result page comes in with the next frame
     expect(nav.routeNames()).toEqual(['/', '/tap_trainer/test_result']);
     const args = nav.activeEntries().at(-1)!.route.settings.arguments as Record<string, unknown>;

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useIsPageShown } from '@/platform/navigator/Navigator';
-import { Painter } from '@/platform/painter/Painter';
+import { PaintedImage } from '@/platform/painter/PaintedImage';
+import { Painter, type PaintFn } from '@/platform/painter/Painter';
 import { useScale } from '@/platform/scale';
 import { withAlpha } from '@/ui/kit/color';
 import { RecordStore } from '@/tap_trainer/records/recordStore';
@@ -40,6 +41,10 @@ export function ClickTestPage({ modeId, duration, isVibrate, isBigButton }: Clic
   }, [modeId, isShown]);
 
   const started = run.running || run.taps > 0;
+  // A finished run's bars stay as they are, as an image: a canvas would be handed to the
+  // compositor again in every frame of the result page's entrance over this page.
+  const finished = run.finished;
+  const stillBars = useMemo<PaintFn | null>(() => (finished ? (ctx, w, h) => paintCpsBars(ctx, w, h, run.cpsHistory, accent) : null), [finished, run, accent]);
   // Nothing moves here before the first tap: the time to ready the result page the run ends on
   // (it stops at the first tap, when taps need the time).
   useWarmResultPage(modeId, !started);
@@ -79,9 +84,12 @@ export function ClickTestPage({ modeId, duration, isVibrate, isBigButton }: Clic
         </div>
       </div>
       <div className={styles.bars}>
-        {run.cpsHistory.length > 0 && (
-          <Painter width={width - 16} height={80} paint={(ctx, w, h) => paintCpsBars(ctx, w, h, run.cpsHistory, accent)} />
-        )}
+        {run.cpsHistory.length > 0 &&
+          (stillBars ? (
+            <PaintedImage width={width - 16} height={80} paint={stillBars} />
+          ) : (
+            <Painter width={width - 16} height={80} paint={(ctx, w, h) => paintCpsBars(ctx, w, h, run.cpsHistory, accent)} />
+          ))}
       </div>
       <div className={styles.tapArea} style={{ padding: isBigButton ? 8 : 16 }}>
         <div
