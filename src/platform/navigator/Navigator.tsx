@@ -209,9 +209,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
     <div className={styles.stack}>
       {entries.map((entry, index) => {
         const covered = navigator.isCovered(entry.id);
-        // A replaced page waiting to go under the page that has come in over it.
-        const buried = entry.phase === 'leaving' && !entry.popped && entries.slice(index + 1).some((e) => e.phase === 'shown');
-        return <RouteLayer key={entry.id} entry={entry} covered={covered} buried={buried} navigator={navigator} index={index} />;
+        return <RouteLayer key={entry.id} entry={entry} covered={covered} buried={navigator.isBuried(entry.id)} navigator={navigator} index={index} />;
       })}
       {/* While a page comes in, a second tap of a quick double tap lands on neither page. */}
       {entering && <div className={styles.shield} style={{ zIndex: entries.length + 1 }} data-testid="transition-shield" />}

@@ -76,6 +76,17 @@ export class NavigatorState {
     return entries.slice(index + 1).some((above) => above.phase === 'shown' || (above.phase === 'leaving' && !above.popped && !above.coveredWhenLeft));
   }
 
+  /**
+   * A replaced page waiting to go once the page that came in over it is shown: no longer drawn,
+   * though left as it was (its cover does not change).
+   */
+  isBuried(id: number): boolean {
+    const entries = this.entries;
+    const index = entries.findIndex((e) => e.id === id);
+    const entry = entries[index];
+    return entry?.phase === 'leaving' && !entry.popped && entries.slice(index + 1).some((above) => above.phase === 'shown');
+  }
+
   /** `ids` start to leave, each keeping whether it is covered now. */
   private markLeaving(ids: ReadonlySet<number>, popped = false) {
     this.set(this.entries.map((e) => (ids.has(e.id) ? { ...e, phase: 'leaving', coveredWhenLeft: this.isCovered(e.id), ...(popped && { popped }) } : e)));
