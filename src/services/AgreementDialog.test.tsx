@@ -4,7 +4,7 @@ import { appNavigatorKey, NavigatorState } from '@/platform/navigator/navigatorS
 import { makeRoute } from '@/platform/navigator/routeTypes';
 import { OverlayHost } from '@/platform/overlay/OverlayHost';
 import { overlayStore } from '@/platform/overlay/overlayStore';
-import { privacyPolicyUrl, userAgreementUrl } from '@/ui/agreementLinks';
+import { privacyPolicyUrl, userAgreementUrl } from '@/services/agreementLinks';
 import { PERMISSION_STATEMENT, showAgreementDialog, type AgreementDialogHandle } from './AgreementDialog';
 
 let navigator: NavigatorState;

@@ -3,7 +3,7 @@ import { insertOverlay } from '@/platform/overlay/overlayStore';
 import { pushBackHandler } from '@/platform/navigator/backDispatcher';
 import { appNavigatorKey, type NavigatorState } from '@/platform/navigator/navigatorStore';
 import { createStore, useStore } from '@/platform/store';
-import { openAgreementLink, privacyPolicyUrl, userAgreementUrl } from '@/ui/agreementLinks';
+import { openAgreementLink, privacyPolicyUrl, userAgreementUrl } from '@/services/agreementLinks';
 import styles from './AgreementDialog.module.css';
 import { RouteNames } from '@/app/routeNames';
 

@@ -1,7 +1,7 @@
 import { exitApp } from '@/platform/appExit';
 import { getPackageInfo } from '@/platform/packageInfo';
 import { removeKey, setBool, setInt } from '@/platform/preferences';
-import { showConfirmSheet } from '@/ui/showConfirmSheet';
+import { showConfirmSheet } from '@/ui/kit/showConfirmSheet';
 import { showActivityAd } from './activityAd';
 import { showAgreementDialog, type AgreementDialogHandle } from './AgreementDialog';
 import { checkAgreementUpdate } from './agreementUpdate';

@@ -14,7 +14,7 @@ import { BannerAdView } from '@/services/BannerAdView';
 import { CardAdView } from '@/services/CardAdView';
 import { startMainPageServices } from '@/services/consentGate';
 import { TrainingHomePage } from '@/tap_trainer/tap_tests/home/TrainingHomePage';
-import { AppImages } from './appImages';
+import { AppImages } from '@/ui/kit/appImages';
 import { setMainTabIndex, useMainTabIndex } from './mainTabIndex';
 import { MinePage } from './mine/MinePage';
 import { TrainingCenterTab } from './TrainingCenterTab';

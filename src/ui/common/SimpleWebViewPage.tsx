@@ -4,7 +4,7 @@ import { isWebAddress, schemeAndHost } from '@/platform/urls';
 import { openUrl } from '@/platform/urlOpener';
 import { WebView, type WebViewRequest } from '@/platform/webView/WebView';
 import { appSettings } from '@/services/appSettings';
-import { PageTitleBar } from '@/ui/PageTitleBar';
+import { PageTitleBar } from '@/ui/kit/PageTitleBar';
 import { decideWebNavigation } from './webNavigationPolicy';
 import styles from './SimpleWebViewPage.module.css';
 

@@ -4,7 +4,7 @@ import { canOpenUrl, openUrl } from '@/platform/urlOpener';
 import { appSettings } from '@/services/appSettings';
 import { resetConsentState, setServerSettings } from '@/services/consentState';
 import { renderRoute } from '@/testing/renderRoute';
-import { privacyPolicyUrl, sharedInfoListUrl } from '@/ui/agreementLinks';
+import { privacyPolicyUrl, sharedInfoListUrl } from '@/services/agreementLinks';
 import { AboutPage } from './AboutPage';
 
 vi.mock('@/platform/urlOpener', () => ({ openUrl: vi.fn(async () => true), canOpenUrl: vi.fn(async () => true) }));

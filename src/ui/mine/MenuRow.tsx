@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppImages } from '@/ui/appImages';
+import { AppImages } from '@/ui/kit/appImages';
 import styles from './MinePage.module.css';
 
 export interface MenuRowProps {

@@ -5,7 +5,7 @@ import { overlayStore } from '@/platform/overlay/overlayStore';
 import { consentStateProvider, resetConsentState, setConsentAgreed } from '@/services/consentState';
 import { renderRoute } from '@/testing/renderRoute';
 import { installScriptedHost } from '@/testing/scriptedHost';
-import { collectedInfoListUrl, privacyPolicyUrl, sharedInfoListUrl, userAgreementUrl } from '@/ui/agreementLinks';
+import { collectedInfoListUrl, privacyPolicyUrl, sharedInfoListUrl, userAgreementUrl } from '@/services/agreementLinks';
 import { MineTab } from './MineTab';
 
 const ROWS = ['隐私协议', '用户协议', '个人信息收集清单', '第三方信息共享清单', '关于我们'];

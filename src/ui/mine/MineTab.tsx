@@ -2,7 +2,7 @@ import { Icon } from '@/platform/icons/Icon';
 import { useNavigator } from '@/platform/navigator/Navigator';
 import { usePageTimers } from '@/platform/navigator/usePageTimers';
 import { useConsentState } from '@/services/consentState';
-import { collectedInfoListUrl, openAgreementPage, privacyPolicyUrl, sharedInfoListUrl, userAgreementUrl } from '@/ui/agreementLinks';
+import { collectedInfoListUrl, openAgreementPage, privacyPolicyUrl, sharedInfoListUrl, userAgreementUrl } from '@/services/agreementLinks';
 import { InkWell } from '@/ui/kit/InkWell';
 import { confirmRevokeConsent, openAboutPage } from './mineActions';
 import { showRevokeConsentDialog } from './RevokeConsentDialog';

@@ -5,7 +5,7 @@ import { usePageTimers } from '@/platform/navigator/usePageTimers';
 import { PlatformView } from '@/platform/platformView/PlatformView';
 import { handleSplashAdCall, TT_AD_VIEW, TT_AD_VIEW_CHANNEL_PREFIX } from '@/services/adViewCalls';
 import { appSettings } from '@/services/appSettings';
-import { AppImages } from '@/ui/appImages';
+import { AppImages } from '@/ui/kit/appImages';
 import { RouteNames } from '@/app/routeNames';
 import styles from './SplashAdView.module.css';
 
