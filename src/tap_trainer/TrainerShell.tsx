@@ -1,19 +1,13 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { TrainingHomePage } from '@/tap_trainer/tap_tests/home/TrainingHomePage';
 import { TestCenterPage } from '@/tap_trainer/tap_tests/center/TestCenterPage';
 import { PuzzleHubPage } from '@/tap_trainer/challenge/PuzzleHubPage';
 import { MineTab } from '@/ui/mine/MineTab';
 import { preloadPages } from '@/platform/navigator/lazyPage';
-import { ActivityScope } from '@/platform/navigator/pageActivity';
+import { TabPager, type TabPage } from '@/ui/kit/TabPager';
 import { TrainerBottomBar } from './TrainerBottomBar';
 import type { OnNavigate } from '@/platform/navigator/routeTypes';
 import styles from './TrainerShell.module.css';
-
-interface TabPage {
-  page: ReactNode;
-  /** Stays built, with its state, once shown; otherwise it is built afresh each time it is shown. */
-  keepAlive: boolean;
-}
 
 /**
  * The trainer's home: four tab pages that only the bottom bar switches. A page is first built when
@@ -30,29 +24,12 @@ export function TrainerShell({ onNavigate }: { onNavigate: OnNavigate }) {
     { page: <PuzzleHubPage />, keepAlive: true },
     { page: <MineTab />, keepAlive: false },
   ]);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   // The first screen is up: the other pages' code, before the user goes to them.
   useEffect(() => preloadPages(), []);
-  const onTabTapped = (index: number) => {
-    setCurrentIndex(index);
-    if (!visited.has(index)) setVisited(new Set(visited).add(index));
-  };
+  const onTabTapped = (index: number) => setCurrentIndex(index);
   return (
     <div className={styles.shell}>
-      <div className={styles.pager}>
-        <div className={styles.track} style={{ transform: `translateX(${-currentIndex * 100}%)` }}>
-          {pages.map(({ page, keepAlive }, i) => {
-            const shown = i === currentIndex;
-            const built = shown || (keepAlive && visited.has(i));
-            return (
-              <div key={i} className={styles.page} inert={!shown} aria-hidden={!shown || undefined} data-tab-page={i}>
-                {/* Out of view, a kept page holds its timers and animations. */}
-                <ActivityScope active={shown}>{built && page}</ActivityScope>
-              </div>
-            );
-          })}
-        </div>
-      </div>
+      <TabPager pages={pages} current={currentIndex} />
       <TrainerBottomBar currentIndex={currentIndex} onTap={onTabTapped} />
     </div>
   );

@@ -19,7 +19,7 @@ const tap = (el: HTMLElement) => {
   fireEvent.pointerUp(el);
   fireEvent.click(el);
 };
-const shownPage = () => document.querySelector('[data-main-page]:not([inert])')?.getAttribute('data-main-page');
+const shownPage = () => document.querySelector('[data-tab-page]:not([inert])')?.getAttribute('data-tab-page');
 const created = (viewType: string) => host.calls.filter((c) => c.method === 'create' && (c.args as { viewType: string }).viewType === viewType);
 const APPTAB = { advert_location: 'apptab', advert_param_0: 'https://cdn.example/tab.png', advert_param_1: 'https://h5.example/page', advert_param_3: 'h5site' };
 

@@ -1,10 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { cssLinearEasing } from '@/platform/animation/cssEasing';
 import { Curves } from '@/platform/animation/easing';
 import { addLifecycleListener } from '@/platform/lifecycle';
 import { preloadPages } from '@/platform/navigator/lazyPage';
 import { useNavigator } from '@/platform/navigator/Navigator';
-import { ActivityScope } from '@/platform/navigator/pageActivity';
 import { PlatformView } from '@/platform/platformView/PlatformView';
 import { setStatusBarDark } from '@/platform/systemUi';
 import { handleLifecycleForAds } from '@/services/activityAd';
@@ -15,6 +14,7 @@ import { CardAdView } from '@/services/CardAdView';
 import { startMainPageServices } from '@/services/consentGate';
 import { TrainingHomePage } from '@/tap_trainer/tap_tests/home/TrainingHomePage';
 import { AppImages } from '@/ui/kit/appImages';
+import { TabPager, type TabPage } from '@/ui/kit/TabPager';
 import { setMainTabIndex, useMainTabIndex } from './mainTabIndex';
 import { MinePage } from './mine/MinePage';
 import { TrainingCenterTab } from './TrainingCenterTab';
@@ -115,7 +115,6 @@ export function MainPage() {
   const navigator = useNavigator();
   const selected = useMainTabIndex();
   const [page, setPage] = useState(0);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const webTab = h5AdTab(useAdSlots('apptab'));
 
   // Every main page starts on its first page, and so does its bar.
@@ -135,46 +134,43 @@ export function MainPage() {
   const selectMainTab = (index: number) => {
     setMainTabIndex(index);
     setPage(index);
-    if (!visited.has(index)) setVisited(new Set(visited).add(index));
     // A page change closes any open keyboard.
     const focused = document.activeElement;
     if (focused instanceof HTMLElement) focused.blur();
   };
 
-  const pages: Record<number, ReactNode> = {
-    0: (
-      <>
-        <TrainingHomePage onNavigate={(name, args) => void navigator.pushNamed(name, args)} />
-        <div className={styles.adOverlay}>
-          <BannerAdView location="neirong5" />
-        </div>
-      </>
-    ),
-    1: (
-      <>
-        <TrainingCenterTab />
-        <div className={styles.adOverlay}>
-          <CardAdView location="banner" userId={MAIN_PAGE_USER_ID} />
-        </div>
-      </>
-    ),
-    2: <H5AdPage tab={webTab} />,
-    3: <MinePage />,
-  };
+  // Every page stays built once shown.
+  const pages: TabPage[] = [
+    {
+      page: (
+        <>
+          <TrainingHomePage onNavigate={(name, args) => void navigator.pushNamed(name, args)} />
+          <div className={styles.adOverlay}>
+            <BannerAdView location="neirong5" />
+          </div>
+        </>
+      ),
+      keepAlive: true,
+    },
+    {
+      page: (
+        <>
+          <TrainingCenterTab />
+          <div className={styles.adOverlay}>
+            <CardAdView location="banner" userId={MAIN_PAGE_USER_ID} />
+          </div>
+        </>
+      ),
+      keepAlive: true,
+    },
+    { page: <H5AdPage tab={webTab} />, keepAlive: true },
+    { page: <MinePage />, keepAlive: true },
+  ];
   const slots: Slot[] = [IMAGE_SLOTS[0], IMAGE_SLOTS[1], ...(webTab ? [{ index: 2, label: null }] : []), IMAGE_SLOTS[3]];
 
   return (
     <div className={styles.page}>
-      <div className={styles.pager}>
-        {[0, 1, 2, 3].map((i) => {
-          const shown = i === page;
-          return (
-            <div key={i} className={styles.slotPage} inert={!shown} aria-hidden={!shown || undefined} data-main-page={i}>
-              <ActivityScope active={shown}>{(shown || visited.has(i)) && pages[i]}</ActivityScope>
-            </div>
-          );
-        })}
-      </div>
+      <TabPager pages={pages} current={page} />
       <div className={styles.divider} />
       <nav className={styles.bar} role="tablist">
         {slots.map((slot) => (
