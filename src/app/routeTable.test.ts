@@ -6,7 +6,7 @@ const route = (name: string | null, args?: unknown) => generateAppRoute({ name, 
 
 describe('route table defaults', () => {
   it.each<[string, string, Record<string, unknown>]>([
-    ['/tap_trainer', 'TrainerShell', { onNavigate: navigateTo }],
+    ['/tap_trainer', 'TrainerShell', { tabs: expect.any(Object), onNavigate: navigateTo }],
     ['/tap_trainer/test_setup', 'TestSetupPage', { modeId: 'CLASSIC' }],
     ['/tap_trainer/click_test_run', 'ClickTestPage', { modeId: 'CLASSIC', duration: 10, isVibrate: true, isBigButton: false }],
     ['/tap_trainer/reaction_test_run', 'ReactionTestPage', { rounds: 10, isVibrate: true }],
@@ -37,7 +37,7 @@ describe('route table defaults', () => {
   });
 
   it.each<[string, string, 'fade' | 'fadeSlide', unknown, Record<string, unknown>]>([
-    ['/ui/MainPage', 'MainPage', 'fade', undefined, {}],
+    ['/ui/MainPage', 'MainPage', 'fade', undefined, { tabs: expect.any(Object) }],
     ['/ui/mine/AboutPage', 'AboutPage', 'fade', undefined, {}],
     ['/ui/common/SimpleWebViewPage', 'SimpleWebViewPage', 'fadeSlide', { title: '隐私协议', url: 'http://a/b.html' }, { title: '隐私协议', url: 'http://a/b.html' }],
     ['/ui/ads/openscreenad/OpenScreenAdPage', 'OpenScreenAdPage', 'fadeSlide', undefined, { needPop: false }],
@@ -46,6 +46,16 @@ describe('route table defaults', () => {
     expect(r?.component.name).toBe(component);
     expect(r?.transition).toBe(transition);
     expect(r?.props).toEqual(props);
+  });
+});
+
+describe('tab frames', () => {
+  it.each([
+    ['/tap_trainer', { home: 'TrainingHomePage', tests: 'TestCenterPage', hub: 'PuzzleHubPage', mine: 'MineTab' }],
+    ['/ui/MainPage', { home: 'TrainingHomePage', training: 'TrainingCenterTab', mine: 'MinePage' }],
+  ])('%s is handed its tab pages', (name, pages) => {
+    const { tabs } = route(name)?.props as { tabs: Record<string, { name: string }> };
+    expect(Object.fromEntries(Object.entries(tabs).map(([slot, page]) => [slot, page.name]))).toEqual(pages);
   });
 });
 

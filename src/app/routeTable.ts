@@ -2,9 +2,15 @@ import { lazyChunk } from '@/platform/navigator/lazyPage';
 import { appNavigatorKey } from '@/platform/navigator/navigatorStore';
 import { makeRoute, type AppRoute, type RouteSettings } from '@/platform/navigator/routeTypes';
 import { argumentMap, isPlainMap, readBool, readInt, readText, readTextMap, RouteArgumentError, type ArgMap } from './routeArgs';
-import { TrainerShell } from '@/tap_trainer/TrainerShell';
+import { TrainerShell, type TrainerTabPages } from '@/tap_trainer/TrainerShell';
+import { TrainingHomePage } from '@/tap_trainer/tap_tests/home/TrainingHomePage';
+import { TestCenterPage } from '@/tap_trainer/tap_tests/center/TestCenterPage';
+import { PuzzleHubPage } from '@/tap_trainer/challenge/PuzzleHubPage';
 import { timingRunProps } from '@/tap_trainer/tap_tests/precision/timingArgs';
-import { MainPage } from '@/ui/MainPage';
+import { MainPage, type MainTabPages } from '@/ui/MainPage';
+import { MineTab } from '@/ui/mine/MineTab';
+import { MinePage } from '@/ui/mine/MinePage';
+import { TrainingCenterTab } from '@/ui/TrainingCenterTab';
 import { OpenScreenAdPage } from '@/ui/ads/openscreenad/OpenScreenAdPage';
 import { isAdvertConfig } from '@/services/advertConfig';
 import { RouteNames } from '@/app/routeNames';
@@ -36,6 +42,10 @@ const ProgressTimingTestPage = later('ProgressTimingTestPage');
 const AboutPage = later('AboutPage');
 const SimpleWebViewPage = later('SimpleWebViewPage');
 
+// The tab frames' pages are part of the first screen, so they come with it rather than later.
+const trainerTabs: TrainerTabPages = { home: TrainingHomePage, tests: TestCenterPage, hub: PuzzleHubPage, mine: MineTab };
+const mainTabs: MainTabPages = { home: TrainingHomePage, training: TrainingCenterTab, mine: MinePage };
+
 type Builder = (settings: RouteSettings, map: ArgMap) => AppRoute;
 
 const page =
@@ -47,7 +57,7 @@ const none = () => ({});
 
 /** The trainer's routes in lookup order; each reads its keys with their defaults. */
 export const TRAINER_ROUTES: ReadonlyArray<readonly [string, Builder]> = [
-  [RouteNames.trainer, page(TrainerShell, () => ({ onNavigate: navigateTo }))],
+  [RouteNames.trainer, page(TrainerShell, () => ({ tabs: trainerTabs, onNavigate: navigateTo }))],
   [RouteNames.testSetup, page(TestSetupPage, (s, m) => ({ modeId: readText(s, m, 'modeId', 'CLASSIC') }))],
   [
     RouteNames.clickTestRun,
@@ -132,7 +142,7 @@ export function generateAppRoute(settings: RouteSettings): AppRoute | null {
   if (name !== null && name.startsWith(RouteNames.trainer)) return generateTrainerRoute(settings);
   switch (name) {
     case RouteNames.mainPage:
-      return makeRoute(settings, 'fade', MainPage, {});
+      return makeRoute(settings, 'fade', MainPage, { tabs: mainTabs });
     case RouteNames.aboutPage:
       return makeRoute(settings, 'fade', AboutPage, {});
     case RouteNames.webViewPage: {

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { usePageInView } from '@/platform/navigator/pageActivity';
+import { TrainerShell, type TrainerTabPages } from './TrainerShell';
 
-const life = vi.hoisted(() => ({ mounts: {} as Record<string, number>, unmounts: {} as Record<string, number>, navigate: { fn: null as unknown } }));
+const life = { mounts: {} as Record<string, number>, unmounts: {} as Record<string, number> };
+const navigate = () => undefined;
 
 function probe(name: string) {
   return function TabProbe(props: { onNavigate?: unknown }) {
@@ -15,21 +17,14 @@ function probe(name: string) {
       };
     }, []);
     return (
-      <p data-navigates={props.onNavigate === life.navigate.fn ? 'yes' : 'no'} data-in-view={String(inView)}>
+      <p data-navigates={props.onNavigate === navigate ? 'yes' : 'no'} data-in-view={String(inView)}>
         {name}
       </p>
     );
   };
 }
 
-vi.mock('@/tap_trainer/tap_tests/home/TrainingHomePage', () => ({ TrainingHomePage: probe('home') }));
-vi.mock('@/tap_trainer/tap_tests/center/TestCenterPage', () => ({ TestCenterPage: probe('tests') }));
-vi.mock('@/tap_trainer/challenge/PuzzleHubPage', () => ({ PuzzleHubPage: probe('hub') }));
-vi.mock('@/ui/mine/MineTab', () => ({ MineTab: probe('mine') }));
-
-const { TrainerShell } = await import('./TrainerShell');
-const navigate = () => undefined;
-life.navigate.fn = navigate;
+const tabs: TrainerTabPages = { home: probe('home'), tests: probe('tests'), hub: probe('hub'), mine: probe('mine') };
 
 const tap = (label: string) => act(() => void fireEvent.click(screen.getByRole('tab', { name: label })));
 const built = () => ['home', 'tests', 'hub', 'mine'].filter((n) => screen.queryByText(n));
@@ -41,14 +36,14 @@ describe('TrainerShell', () => {
   });
 
   it('starts on the home tab with only the home page built', () => {
-    render(<TrainerShell onNavigate={navigate} />);
+    render(<TrainerShell tabs={tabs} onNavigate={navigate} />);
     expect(screen.getByRole('tab', { name: '主页' })).toHaveAttribute('aria-selected', 'true');
     expect(built()).toEqual(['home']);
     expect(screen.getByText('home')).toHaveAttribute('data-navigates', 'yes');
   });
 
   it('keeps the home page and the puzzle hub once built, and builds the test centre and mine tab afresh on each visit', () => {
-    render(<TrainerShell onNavigate={navigate} />);
+    render(<TrainerShell tabs={tabs} onNavigate={navigate} />);
     tap('测试');
     expect(screen.getByText('tests')).toHaveAttribute('data-navigates', 'yes');
     tap('挑战');
@@ -62,7 +57,7 @@ describe('TrainerShell', () => {
   });
 
   it('tapping the selected tab again changes nothing', () => {
-    render(<TrainerShell onNavigate={navigate} />);
+    render(<TrainerShell tabs={tabs} onNavigate={navigate} />);
     tap('测试');
     tap('测试');
     expect(life.mounts).toEqual({ home: 1, tests: 1 });
@@ -71,7 +66,7 @@ describe('TrainerShell', () => {
   });
 
   it('hides the pages out of view from sight and from assistive technology', () => {
-    const { container } = render(<TrainerShell onNavigate={navigate} />);
+    const { container } = render(<TrainerShell tabs={tabs} onNavigate={navigate} />);
     tap('挑战');
     const layer = (i: number) => container.querySelector(`[data-tab-page="${i}"]`) as HTMLElement;
     expect(layer(0)).toHaveAttribute('inert');
@@ -82,7 +77,7 @@ describe('TrainerShell', () => {
   });
 
   it('keeps only the shown tab in view, so a kept tab holds its timers and animations', () => {
-    render(<TrainerShell onNavigate={navigate} />);
+    render(<TrainerShell tabs={tabs} onNavigate={navigate} />);
     expect(screen.getByText('home')).toHaveAttribute('data-in-view', 'true');
     tap('挑战');
     expect(screen.getByText('home')).toHaveAttribute('data-in-view', 'false');

@@ -1,13 +1,17 @@
-import { useEffect, useState } from 'react';
-import { TrainingHomePage } from '@/tap_trainer/tap_tests/home/TrainingHomePage';
-import { TestCenterPage } from '@/tap_trainer/tap_tests/center/TestCenterPage';
-import { PuzzleHubPage } from '@/tap_trainer/challenge/PuzzleHubPage';
-import { MineTab } from '@/ui/mine/MineTab';
+import { useEffect, useState, type ComponentType } from 'react';
 import { preloadPages } from '@/platform/navigator/lazyPage';
 import { TabPager, type TabPage } from '@/ui/kit/TabPager';
 import { TrainerBottomBar } from './TrainerBottomBar';
 import type { OnNavigate } from '@/platform/navigator/routeTypes';
 import styles from './TrainerShell.module.css';
+
+/** The shell's tab pages, in the bar's order; the route table hands them in. */
+export interface TrainerTabPages {
+  home: ComponentType<{ onNavigate: OnNavigate }>;
+  tests: ComponentType<{ onNavigate: OnNavigate }>;
+  hub: ComponentType;
+  mine: ComponentType;
+}
 
 /**
  * The trainer's home: four tab pages that only the bottom bar switches. A page is first built when
@@ -15,15 +19,18 @@ import styles from './TrainerShell.module.css';
  * afresh on every visit. A tab out of view, like the whole shell under a pushed page, holds its
  * timers and animations.
  */
-export function TrainerShell({ onNavigate }: { onNavigate: OnNavigate }) {
+export function TrainerShell({ tabs, onNavigate }: { tabs: TrainerTabPages; onNavigate: OnNavigate }) {
   const [currentIndex, setCurrentIndex] = useState(0);
   // The pages are made once and reused for the shell's lifetime.
-  const [pages] = useState<readonly TabPage[]>(() => [
-    { page: <TrainingHomePage onNavigate={onNavigate} />, keepAlive: true },
-    { page: <TestCenterPage onNavigate={onNavigate} />, keepAlive: false },
-    { page: <PuzzleHubPage />, keepAlive: true },
-    { page: <MineTab />, keepAlive: false },
-  ]);
+  const [pages] = useState<readonly TabPage[]>(() => {
+    const { home: Home, tests: Tests, hub: Hub, mine: Mine } = tabs;
+    return [
+      { page: <Home onNavigate={onNavigate} />, keepAlive: true },
+      { page: <Tests onNavigate={onNavigate} />, keepAlive: false },
+      { page: <Hub />, keepAlive: true },
+      { page: <Mine />, keepAlive: false },
+    ];
+  });
   // The first screen is up: the other pages' code, before the user goes to them.
   useEffect(() => preloadPages(), []);
   const onTabTapped = (index: number) => setCurrentIndex(index);

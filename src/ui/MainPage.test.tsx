@@ -6,12 +6,15 @@ import { appGlobals, resetAppGlobals } from '@/services/appGlobals';
 import { consentStateProvider, resetConsentState, setConsentAgreed } from '@/services/consentState';
 import { renderRoute } from '@/testing/renderRoute';
 import { installScriptedHost } from '@/testing/scriptedHost';
+import { TrainingHomePage } from '@/tap_trainer/tap_tests/home/TrainingHomePage';
 import { MainPage } from './MainPage';
+import { MinePage } from './mine/MinePage';
+import { TrainingCenterTab } from './TrainingCenterTab';
 import { mainTabIndexProvider, setMainTabIndex } from './mainTabIndex';
 
 let host: ReturnType<typeof installScriptedHost>;
 
-const open = () => renderRoute('/ui/MainPage', () => <MainPage />);
+const open = () => renderRoute('/ui/MainPage', () => <MainPage tabs={{ home: TrainingHomePage, training: TrainingCenterTab, mine: MinePage }} />);
 const tabs = () => screen.getAllByRole('tab').map((t) => t.getAttribute('aria-label'));
 const selectedTab = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.getAttribute('aria-label');
 const tap = (el: HTMLElement) => {

@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { cssLinearEasing } from '@/platform/animation/cssEasing';
 import { Curves } from '@/platform/animation/easing';
 import { addLifecycleListener } from '@/platform/lifecycle';
 import { preloadPages } from '@/platform/navigator/lazyPage';
 import { useNavigator } from '@/platform/navigator/Navigator';
+import type { OnNavigate } from '@/platform/navigator/routeTypes';
 import { PlatformView } from '@/platform/platformView/PlatformView';
 import { setStatusBarDark } from '@/platform/systemUi';
 import { handleLifecycleForAds } from '@/services/activityAd';
@@ -12,13 +13,17 @@ import { H5_AD_VIEW } from '@/services/adViewCalls';
 import { BannerAdView } from '@/services/BannerAdView';
 import { CardAdView } from '@/services/CardAdView';
 import { startMainPageServices } from '@/services/consentGate';
-import { TrainingHomePage } from '@/tap_trainer/tap_tests/home/TrainingHomePage';
 import { AppImages } from '@/ui/kit/appImages';
 import { TabPager, type TabPage } from '@/ui/kit/TabPager';
 import { setMainTabIndex, useMainTabIndex } from './mainTabIndex';
-import { MinePage } from './mine/MinePage';
-import { TrainingCenterTab } from './TrainingCenterTab';
 import styles from './MainPage.module.css';
+
+/** The main page's fixed tab pages, handed in by the route table; the web-advertisement page it makes itself. */
+export interface MainTabPages {
+  home: ComponentType<{ onNavigate: OnNavigate }>;
+  training: ComponentType;
+  mine: ComponentType;
+}
 
 /** The system has no signed-in user; the host's views get this id. */
 export const MAIN_PAGE_USER_ID = 9527;
@@ -111,7 +116,8 @@ function H5AdPage({ tab }: { tab: H5AdTab | null }) {
  * The main page: a second tab frame with image tabs, the banner and card advertisements over the
  * first two pages, an optional web-advertisement tab from the host's list and its own mine page.
  */
-export function MainPage() {
+export function MainPage({ tabs }: { tabs: MainTabPages }) {
+  const { home: Home, training: Training, mine: Mine } = tabs;
   const navigator = useNavigator();
   const selected = useMainTabIndex();
   const [page, setPage] = useState(0);
@@ -144,7 +150,7 @@ export function MainPage() {
     {
       page: (
         <>
-          <TrainingHomePage onNavigate={(name, args) => void navigator.pushNamed(name, args)} />
+          <Home onNavigate={(name, args) => void navigator.pushNamed(name, args)} />
           <div className={styles.adOverlay}>
             <BannerAdView location="neirong5" />
           </div>
@@ -155,7 +161,7 @@ export function MainPage() {
     {
       page: (
         <>
-          <TrainingCenterTab />
+          <Training />
           <div className={styles.adOverlay}>
             <CardAdView location="banner" userId={MAIN_PAGE_USER_ID} />
           </div>
@@ -164,7 +170,7 @@ export function MainPage() {
       keepAlive: true,
     },
     { page: <H5AdPage tab={webTab} />, keepAlive: true },
-    { page: <MinePage />, keepAlive: true },
+    { page: <Mine />, keepAlive: true },
   ];
   const slots: Slot[] = [IMAGE_SLOTS[0], IMAGE_SLOTS[1], ...(webTab ? [{ index: 2, label: null }] : []), IMAGE_SLOTS[3]];
 
