@@ -11,70 +11,38 @@ const appOnlyRouteNames = {
   group: ['@/app/*', '@/app/**', '!@/app/routeNames'],
   message: 'Screens take only route names from src/app; navigation is handed to them.',
 };
+const uiButKit = (who) => ({
+  group: ['@/ui/*', '@/ui/**', '!@/ui/kit', '!@/ui/kit/**'],
+  message: `${who} import nothing of src/ui but the kit.`,
+});
+/** What every file above the platform layer keeps to. */
+const aboveThePlatform = [upward(''), testingOnly, appOnlyRouteNames];
+const floor = (files, ...patterns) => ({ files, rules: { 'no-restricted-imports': ['error', { patterns }] } });
 
 /** Layers, most specific last (later entries win for the same file). */
 export const importFloors = [
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [upward('Parent-relative imports hide the layer they reach.'), testingOnly] }] },
-  },
-  {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            upward('The platform layer stands alone.'),
-            testingOnly,
-            { group: ['@/app/*', '@/ui/*', '@/services/*', '@/tap_trainer/*', '@/app/**', '@/ui/**', '@/services/**', '@/tap_trainer/**'], message: 'src/platform imports nothing above it.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/ui/**/*.{ts,tsx}', 'src/services/**/*.{ts,tsx}', 'src/tap_trainer/**/*.{ts,tsx}'],
-    ignores: ['src/tap_trainer/challenge/**', 'src/tap_trainer/tap_tests/**', 'src/tap_trainer/records/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [upward(''), testingOnly, appOnlyRouteNames] }] },
-  },
-  {
-    files: ['src/tap_trainer/challenge/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            upward(''),
-            testingOnly,
-            appOnlyRouteNames,
-            { group: ['@/tap_trainer/tap_tests/*', '@/tap_trainer/tap_tests/**', '@/tap_trainer/records/*', '@/tap_trainer/records/**'], message: 'The puzzles import nothing of the tap tests or the records.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/tap_trainer/tap_tests/**/*.{ts,tsx}', 'src/tap_trainer/records/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            upward(''),
-            testingOnly,
-            appOnlyRouteNames,
-            { group: ['@/tap_trainer/challenge/*', '@/tap_trainer/challenge/**'], message: 'The tap tests and the records import nothing of the puzzles.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // Tests may reach test support and build routes from the table.
-    files: ['src/**/*.test.{ts,tsx}', 'src/testing/**/*.{ts,tsx}', 'src/testSetup.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [upward('')] }] },
-  },
+  floor(['src/**/*.{ts,tsx}'], upward('Parent-relative imports hide the layer they reach.'), testingOnly),
+  floor(['src/platform/**/*.{ts,tsx}'], upward('The platform layer stands alone.'), testingOnly, {
+    group: ['@/app/*', '@/ui/*', '@/services/*', '@/tap_trainer/*', '@/app/**', '@/ui/**', '@/services/**', '@/tap_trainer/**'],
+    message: 'src/platform imports nothing above it.',
+  }),
+  floor(['src/ui/**/*.{ts,tsx}'], ...aboveThePlatform),
+  floor(['src/ui/kit/**/*.{ts,tsx}'], upward(''), testingOnly, {
+    group: ['@/app/*', '@/app/**', '@/services/*', '@/services/**', '@/tap_trainer/*', '@/tap_trainer/**', '@/ui/*', '@/ui/**', '!@/ui/kit', '!@/ui/kit/**'],
+    message: 'The UI kit imports only src/platform.',
+  }),
+  floor(['src/services/**/*.{ts,tsx}'], ...aboveThePlatform, uiButKit('The services')),
+  floor(['src/tap_trainer/**/*.{ts,tsx}'], ...aboveThePlatform, uiButKit('The trainer')),
+  floor(['src/tap_trainer/challenge/**/*.{ts,tsx}'], ...aboveThePlatform, uiButKit('The puzzles'), {
+    group: ['@/tap_trainer/tap_tests/*', '@/tap_trainer/tap_tests/**', '@/tap_trainer/records/*', '@/tap_trainer/records/**'],
+    message: 'The puzzles import nothing of the tap tests or the records.',
+  }),
+  floor(['src/tap_trainer/tap_tests/**/*.{ts,tsx}', 'src/tap_trainer/records/**/*.{ts,tsx}'], ...aboveThePlatform, uiButKit('The tap tests and the records'), {
+    group: ['@/tap_trainer/challenge/*', '@/tap_trainer/challenge/**'],
+    message: 'The tap tests and the records import nothing of the puzzles.',
+  }),
+  // Tests may reach test support and build routes from the table.
+  floor(['src/**/*.test.{ts,tsx}', 'src/testing/**/*.{ts,tsx}', 'src/testSetup.ts'], upward('')),
 ];
 
 export default tseslint.config(
