@@ -1,7 +1,10 @@
-// Regenerates src/platform/icons/iconTable.ts from the design's icon list (path given as argument).
+// Regenerates src/platform/icons/iconTable.ts from the design's icon list, scripts/icons.md
+// (or the list whose path is given as argument). Run with `npm run gen:icons`.
 import { readFileSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
-const md = readFileSync(process.argv[2], 'utf8');
+const root = resolve(import.meta.dirname, '..');
+const md = readFileSync(process.argv[2] ?? resolve(root, 'scripts', 'icons.md'), 'utf8');
 const outline = new Set();
 const flip = new Set();
 for (const line of md.split('\n')) {
@@ -29,5 +32,5 @@ for (const r of rows) {
   out += `  0x${r.hex}: { style: '${r.style}', ligature: '${r.name}', outline: ${outline.has(r.hex)}, mirrorInRtl: ${flip.has(r.hex)} }, // ${r.toolkit}\n`;
 }
 out += '};\n';
-writeFileSync('src/platform/icons/iconTable.ts', out);
+writeFileSync(resolve(root, 'src', 'platform', 'icons', 'iconTable.ts'), out);
 console.log(rows.length, 'icons');

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Draws the app's own image assets (logo, open-screen picture, row arrow, main-page tab icons)
 // into public/assets/images/ as PNG files. Shapes are signed distance fields, so edges are
-// anti-aliased without a drawing library. Run again after changing a shape.
+// anti-aliased without a drawing library. Run `npm run gen:images` after changing a shape.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { deflateSync } from 'node:zlib';
