@@ -161,6 +161,39 @@ test('the history filters the stored records and opens one with its metrics in o
   await expectNoConsoleErrors(errors);
 });
 
+test('a record without metrics shows its test time whole in the one tile', async ({ page }) => {
+  const errors = await openApp(page);
+  await navigateTo(page, '/tap_trainer/history_list');
+  await settle(page);
+  await page.getByTestId('history-list').getByRole('button', { name: /3月13日 10:00/ }).tap();
+  await settle(page);
+  const tile = page.getByTestId('detail-metrics').locator(':scope > div');
+  await expect(tile).toHaveText('测试时间2024年3月13日 10:00');
+  const fit = await tile.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const inside = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return r.top >= box.top + 16 && r.bottom <= box.bottom - 16 && r.left >= box.left + 16 && r.right <= box.right - 16;
+    };
+    const words = Array.from(el.querySelectorAll('span'));
+    const font = parseFloat(getComputedStyle(words[0]).fontSize);
+    return {
+      inside: [inside(el.firstElementChild!), ...words.map(inside)],
+      // each word on a line of its own, the date above the time
+      lines: words.map((w) => w.getClientRects().length),
+      stacked: words[1].getBoundingClientRect().top >= words[0].getBoundingClientRect().bottom - 1,
+      font,
+    };
+  });
+  expect(fit.inside).toEqual([true, true, true]);
+  expect(fit.lines).toEqual([1, 1]);
+  expect(fit.stacked).toBe(true);
+  expect(fit.font).toBeGreaterThan(12);
+  expect(fit.font).toBeLessThan(24);
+  await page.screenshot({ path: test.info().outputPath('record-detail-no-metrics.png') });
+  await expectNoConsoleErrors(errors);
+});
+
 test('an unreadable records list is reported by the history and left as it was', async ({ page }) => {
   const errors = watchConsole(page);
   const broken = '[{"modeId":"CLASSIC",';
