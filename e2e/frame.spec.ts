@@ -139,6 +139,34 @@ test('withdrawal: the confirm button unlocks after 5 s, then consent and the app
   await expectNoConsoleErrors(errors);
 });
 
+test('withdrawal dialog holds the focus: Tab stays inside it, the page behind is inert, cancel gives the focus back', async ({ page }) => {
+  const errors = watchConsole(page);
+  await openApp(page);
+  await openTab(page, '我的');
+  const row = page.getByRole('button', { name: '撤回同意隐私政策' });
+  await row.tap();
+  const dialog = page.getByRole('dialog', { name: '撤回后您将无法使用部分功能，是否确定撤回?' });
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  const focusedIn = () => dialog.evaluate((el) => ({ inside: el.contains(document.activeElement), text: (document.activeElement as HTMLElement | null)?.innerText ?? '' }));
+  // It took the focus itself; Tab and Shift+Tab walk its two buttons and never leave it.
+  expect(await focusedIn()).toMatchObject({ inside: true });
+  const walked: string[] = [];
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    const at = await focusedIn();
+    expect(at.inside, `after ${walked.length + 1} presses`).toBe(true);
+    walked.push(at.text);
+  }
+  expect(walked).toEqual(['取消', '5 s', '取消', '5 s', '取消', '5 s', '取消']);
+  // Nothing behind it can be reached: the tab bar and the page are inert.
+  expect(await page.getByRole('tab', { name: '主页', includeHidden: true }).evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+  await dialog.getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByTestId('revoke-dialog')).toHaveCount(0);
+  expect(await page.getByRole('tab', { name: '主页' }).evaluate((el) => el.closest('[inert]') !== null)).toBe(false);
+  expect(await row.evaluate((el) => el === document.activeElement)).toBe(true);
+  await expectNoConsoleErrors(errors);
+});
+
 test('about page without server settings: name and version, no ICP line; the links open', async ({ page }) => {
   const errors = watchConsole(page);
   await openApp(page);
