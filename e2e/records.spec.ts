@@ -107,7 +107,7 @@ test("the result page's rank card opens the rank system with the user's tier", a
   await expect(page.getByTestId('rank-title')).toHaveCSS('color', 'rgb(79, 70, 229)');
   await expect(page.getByText('最高记录: 9.5 CPS')).toBeVisible();
   await expect(page.getByTestId('rank-hint')).toHaveText('距离下一级还差 0.5 CPS');
-  await expect(page.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0.75');
+  await expect(page.getByRole('progressbar', { name: '段位进度' })).toHaveAttribute('aria-valuenow', '0.75');
   const rows = page.getByTestId('rank-table').locator(':scope > div');
   await expect(rows).toHaveText(['入门0 - 4 CPS', '基础4 - 6 CPS', '进阶6 - 8 CPS', '高手8 - 10 CPS', '大师10 - 12 CPS', '超神12+ CPS']);
   await expect(rows.nth(3)).toHaveAttribute('aria-current', 'true');
