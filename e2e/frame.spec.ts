@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoConsoleErrors, hostCalls, hostSend, navigateTo, openTab, returningUser, routes, seedPreferences, watchConsole } from './helpers';
+import { back, expectNoConsoleErrors, hostCalls, hostSend, navigateTo, openTab, returningUser, routes, seedPreferences, watchConsole } from './helpers';
 import { answerJson, answerPage, ownServers, startOwnBuild, type OwnBuild } from './ownBuild';
 
 // The frame's pages around the trainer, on a build of their own whose settings, agreement and
@@ -8,6 +8,8 @@ test.describe.configure({ mode: 'serial' });
 
 const PRIVACY_PATH = '/243d5618-82e9-46ca-adfd-df9d86bcd6c2.html';
 const USER_AGREEMENT_PATH = '/76cc2fc1-5cd8-4c5b-94aa-e809a6f5cd8a.html';
+const COLLECTED_INFO_PATH = '/bdb9c350-d5cb-413b-8a2e-7d2358a8b026.html';
+const SHARED_INFO_PATH = '/908821ca-58e1-438b-9fb0-bbe1bc538c51.html';
 const TT_AD_VIEW = 'plugins.brelto/TTAdView';
 
 let build: OwnBuild;
@@ -137,6 +139,34 @@ test('withdrawal: the confirm button unlocks after 5 s, then consent and the app
   await expectNoConsoleErrors(errors);
 });
 
+test('withdrawal dialog holds the focus: Tab stays inside it, the page behind is inert, cancel gives the focus back', async ({ page }) => {
+  const errors = watchConsole(page);
+  await openApp(page);
+  await openTab(page, '我的');
+  const row = page.getByRole('button', { name: '撤回同意隐私政策' });
+  await row.tap();
+  const dialog = page.getByRole('dialog', { name: '撤回后您将无法使用部分功能，是否确定撤回?' });
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  const focusedIn = () => dialog.evaluate((el) => ({ inside: el.contains(document.activeElement), text: (document.activeElement as HTMLElement | null)?.innerText ?? '' }));
+  // It took the focus itself; Tab and Shift+Tab walk its two buttons and never leave it.
+  expect(await focusedIn()).toMatchObject({ inside: true });
+  const walked: string[] = [];
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    const at = await focusedIn();
+    expect(at.inside, `after ${walked.length + 1} presses`).toBe(true);
+    walked.push(at.text);
+  }
+  expect(walked).toEqual(['取消', '5 s', '取消', '5 s', '取消', '5 s', '取消']);
+  // Nothing behind it can be reached: the tab bar and the page are inert.
+  expect(await page.getByRole('tab', { name: '主页', includeHidden: true }).evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+  await dialog.getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByTestId('revoke-dialog')).toHaveCount(0);
+  expect(await page.getByRole('tab', { name: '主页' }).evaluate((el) => el.closest('[inert]') !== null)).toBe(false);
+  expect(await row.evaluate((el) => el === document.activeElement)).toBe(true);
+  await expectNoConsoleErrors(errors);
+});
+
 test('about page without server settings: name and version, no ICP line; the links open', async ({ page }) => {
   const errors = watchConsole(page);
   await openApp(page);
@@ -151,6 +181,63 @@ test('about page without server settings: name and version, no ICP line; the lin
   await page.getByRole('link', { name: '《用户协议》' }).tap();
   await expect.poll(() => routes(page)).toEqual(['/tap_trainer', '/ui/mine/AboutPage', '/ui/common/SimpleWebViewPage']);
   await expect(page.locator('iframe')).toHaveAttribute('src', `${build.origin}${USER_AGREEMENT_PATH}`);
+  await expectNoConsoleErrors(errors);
+});
+
+/** A finger's touch: a contact area of `radius` px around the point, down and up. */
+async function fingerTap(page: Page, x: number, y: number, radius = 10) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = [{ x, y, id: 1, radiusX: radius, radiusY: radius, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('about page: a touch opens the agreement link it lands on, and nothing between or beside them', async ({ page }) => {
+  const errors = watchConsole(page);
+  await openApp(page);
+  await navigateTo(page, '/ui/mine/AboutPage');
+  await settled(page, '/ui/mine/AboutPage');
+  // The boxes of the block's six parts, line by line (the third link begins with the line break).
+  const boxes = await page.getByTestId('agreement-links').evaluate((block) =>
+    Array.from(block.childNodes).map((part) => {
+      const range = document.createRange();
+      range.selectNodeContents(part);
+      return Array.from(range.getClientRects(), (r) => ({ x: r.x, y: r.y, w: r.width, h: r.height })).filter((r) => r.w > 0);
+    }),
+  );
+  const centre = (r: { x: number; y: number; w: number; h: number }) => [r.x + r.w / 2, r.y + r.h / 2] as const;
+  const [privacy, and1, agreement, collected, and2, shared] = boxes.map((rects) => rects[0]);
+  const misses: Array<readonly [number, number]> = [
+    centre(and1),
+    centre(and2),
+    // past the end of the first line, where it breaks
+    [agreement.x + agreement.w + 6, agreement.y + agreement.h / 2],
+    // before the start of the second line
+    [collected.x - 6, collected.y + collected.h / 2],
+    // between the two lines, below a link
+    [privacy.x + privacy.w / 2, (privacy.y + privacy.h + collected.y) / 2],
+  ];
+  for (const [x, y] of misses) {
+    await fingerTap(page, x, y);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(await routes(page), `a touch at ${x}, ${y}`).toEqual(['/tap_trainer', '/ui/mine/AboutPage']);
+  }
+  for (const [box, path] of [
+    [privacy, PRIVACY_PATH],
+    [agreement, USER_AGREEMENT_PATH],
+    [collected, COLLECTED_INFO_PATH],
+    [shared, SHARED_INFO_PATH],
+  ] as const) {
+    await fingerTap(page, ...centre(box));
+    await expect.poll(() => routes(page)).toEqual(['/tap_trainer', '/ui/mine/AboutPage', '/ui/common/SimpleWebViewPage']);
+    await expect(page.locator('iframe')).toHaveAttribute('src', `${build.origin}${path}`);
+    await back(page);
+    await expect.poll(() => routes(page)).toEqual(['/tap_trainer', '/ui/mine/AboutPage']);
+    // The web page has gone out, and the about page is still.
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await settled(page, '/ui/mine/AboutPage');
+  }
   await expectNoConsoleErrors(errors);
 });
 

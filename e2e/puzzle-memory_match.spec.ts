@@ -17,12 +17,60 @@ async function matchEveryPair(page: Page): Promise<void> {
   }
 }
 
-test.beforeEach(async ({ page }) => {
-  await seedPreferences(page, returningUser(NOW));
+interface FirstTurns {
+  /** the turn of every card (0: its back, 1: its face) at 0, 125 and 250 ms of its turning over */
+  at0: number[];
+  at125: number[];
+  at250: number[];
+}
+
+/**
+ * Watches for the board's cards to come in and reads their turn in the first frame that draws
+ * them, then 125 and 250 ms on (the turn's transition held at those times, on no clock's word).
+ */
+async function watchFirstTurns(page: Page): Promise<() => Promise<FirstTurns>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { firstTurns?: Promise<FirstTurns> };
+    w.firstTurns = new Promise((resolve) => {
+      const seen = new MutationObserver(() => {
+        const turning = Array.from(document.querySelectorAll<HTMLElement>('[data-card] > [data-up]'));
+        if (turning.length === 0) return;
+        seen.disconnect();
+        const turnOf = (el: HTMLElement) => Math.round((Math.acos(Math.max(-1, Math.min(1, new DOMMatrix(getComputedStyle(el).transform).m11))) / Math.PI) * 100) / 100;
+        const transitions = turning.map((el) => el.getAnimations().find((a) => (a as CSSTransition).transitionProperty === 'transform'));
+        const at = (ms: number) => {
+          transitions.forEach((t) => {
+            t?.pause();
+            if (t) t.currentTime = ms;
+          });
+          return turning.map(turnOf);
+        };
+        const turns = { at0: at(0), at125: at(125), at250: at(250) };
+        transitions.forEach((t) => t?.finish());
+        resolve(turns);
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { firstTurns: Promise<FirstTurns> }).firstTurns);
+}
+
+test('memory match entered with the tutorial seen: the first preview turns every card over', async ({ page }) => {
+  const errors = watchConsole(page);
+  await seedPreferences(page, { ...returningUser(NOW), tutorial_memory_match: 'true' });
+  await openChallengeTab(page, NOW);
+  const turns = await watchFirstTurns(page);
+  await openPuzzleModule(page, '翻牌记忆');
+  await expect(page.getByTestId('memory-countdown')).toHaveText('3');
+  await expect(page.getByTestId('tutorial-dialog')).toHaveCount(0);
+  expect(await turns()).toEqual({ at0: Array(12).fill(0), at125: Array(12).fill(0.5), at250: Array(12).fill(1) });
+  await expect(page.locator('[data-card="up"]')).toHaveCount(12);
+  await expectNoConsoleErrors(errors);
 });
 
 test('memory match: tutorial, preview, a mismatch, level 1 matched with three stars and its progress stored', async ({ page }) => {
   const errors = watchConsole(page);
+  await seedPreferences(page, returningUser(NOW));
   await openChallengeTab(page, NOW);
   await openPuzzleModule(page, '翻牌记忆');
 
@@ -48,6 +96,8 @@ test('memory match: tutorial, preview, a mismatch, level 1 matched with three st
   await expect(page.getByTestId('memory-countdown')).toHaveText('3');
   await expect(cards(page).and(page.locator('[data-card="up"]'))).toHaveCount(12);
   await page.clock.runFor(400);
+  // The cards turn over on the browser's own time, not the page clock's.
+  await expect.poll(() => page.locator('[data-card] > [data-up]').evaluateAll((els) => els.flatMap((el) => el.getAnimations()).length)).toBe(0);
   await page.screenshot({ path: test.info().outputPath('preview.png') });
   await page.clock.runFor(3000);
   await expect(page.locator('[data-card="down"]')).toHaveCount(12);

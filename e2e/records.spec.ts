@@ -107,7 +107,7 @@ test("the result page's rank card opens the rank system with the user's tier", a
   await expect(page.getByTestId('rank-title')).toHaveCSS('color', 'rgb(79, 70, 229)');
   await expect(page.getByText('最高记录: 9.5 CPS')).toBeVisible();
   await expect(page.getByTestId('rank-hint')).toHaveText('距离下一级还差 0.5 CPS');
-  await expect(page.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0.75');
+  await expect(page.getByRole('progressbar', { name: '段位进度' })).toHaveAttribute('aria-valuenow', '0.75');
   const rows = page.getByTestId('rank-table').locator(':scope > div');
   await expect(rows).toHaveText(['入门0 - 4 CPS', '基础4 - 6 CPS', '进阶6 - 8 CPS', '高手8 - 10 CPS', '大师10 - 12 CPS', '超神12+ CPS']);
   await expect(rows.nth(3)).toHaveAttribute('aria-current', 'true');
@@ -158,6 +158,39 @@ test('the history filters the stored records and opens one with its metrics in o
   expect(await routes(page)).toEqual(['/tap_trainer', '/tap_trainer/history_list']);
   // The page below kept its filter.
   await expect(rows).toHaveText(['反反应测试3月13日 21:30231ms']);
+  await expectNoConsoleErrors(errors);
+});
+
+test('a record without metrics shows its test time whole in the one tile', async ({ page }) => {
+  const errors = await openApp(page);
+  await navigateTo(page, '/tap_trainer/history_list');
+  await settle(page);
+  await page.getByTestId('history-list').getByRole('button', { name: /3月13日 10:00/ }).tap();
+  await settle(page);
+  const tile = page.getByTestId('detail-metrics').locator(':scope > div');
+  await expect(tile).toHaveText('测试时间2024年3月13日 10:00');
+  const fit = await tile.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const inside = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return r.top >= box.top + 16 && r.bottom <= box.bottom - 16 && r.left >= box.left + 16 && r.right <= box.right - 16;
+    };
+    const words = Array.from(el.querySelectorAll('span'));
+    const font = parseFloat(getComputedStyle(words[0]).fontSize);
+    return {
+      inside: [inside(el.firstElementChild!), ...words.map(inside)],
+      // each word on a line of its own, the date above the time
+      lines: words.map((w) => w.getClientRects().length),
+      stacked: words[1].getBoundingClientRect().top >= words[0].getBoundingClientRect().bottom - 1,
+      font,
+    };
+  });
+  expect(fit.inside).toEqual([true, true, true]);
+  expect(fit.lines).toEqual([1, 1]);
+  expect(fit.stacked).toBe(true);
+  expect(fit.font).toBeGreaterThan(12);
+  expect(fit.font).toBeLessThan(24);
+  await page.screenshot({ path: test.info().outputPath('record-detail-no-metrics.png') });
   await expectNoConsoleErrors(errors);
 });
 

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const calls: string[] = [];
-const plugin = vi.hoisted(() => ({ fail: false }));
+const plugin = vi.hoisted(() => ({ fail: false, native: false }));
+
+vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => plugin.native } }));
 
 vi.mock('@capacitor/haptics', () => {
   const call = (name: string) => async () => {
@@ -25,7 +27,9 @@ describe('haptics', () => {
   beforeEach(() => {
     calls.length = 0;
     plugin.fail = false;
+    plugin.native = false;
     clearHapticLog();
+    vi.unstubAllGlobals();
   });
 
   it('a selection click opens and closes a selection around the change, which alone does nothing', async () => {
@@ -52,5 +56,19 @@ describe('haptics', () => {
     }).not.toThrow();
     await vi.waitFor(() => expect(calls).toEqual(['impact HEAVY', 'selectionStart']));
     expect(hapticLog()).toEqual(['heavy', 'selection']);
+  });
+
+  // A browser would refuse it with a console error; a device's own haptics have no such rule.
+  it.each([
+    ['a browser page nobody has touched yet skips it', false, false, []],
+    ['a browser page touched once gives it', false, true, ['impact MEDIUM']],
+    ['the device gives it before any touch', true, false, ['impact MEDIUM']],
+  ])('%s', (_, native, touched, given) => {
+    plugin.native = native;
+    vi.stubGlobal('navigator', { userActivation: { hasBeenActive: touched } });
+    haptics.medium();
+    expect(calls).toEqual(given);
+    // What the app asked for is kept all the same.
+    expect(hapticLog()).toEqual(['medium']);
   });
 });

@@ -1,12 +1,23 @@
+import { Capacitor } from '@capacitor/core';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
 
 export type HapticKind = 'light' | 'medium' | 'heavy' | 'selection';
 
 const log: HapticKind[] = [];
 
+/**
+ * A browser refuses a vibration, with a console error, until the user has first touched the page
+ * (a welcome dialog shown before that); the phone's own haptics have no such rule.
+ */
+function mayVibrate(): boolean {
+  if (Capacitor.isNativePlatform()) return true;
+  return typeof navigator === 'undefined' || (navigator.userActivation?.hasBeenActive ?? true);
+}
+
 function run(kind: HapticKind, call: () => Promise<unknown>) {
   log.push(kind);
   if (log.length > 200) log.shift();
+  if (!mayVibrate()) return;
   // Feedback is best effort: a device without a vibrator must not break a test run.
   try {
     void call().catch(() => undefined);
@@ -31,7 +42,7 @@ export const haptics = {
     }),
 };
 
-/** The kinds given so far, newest last (read by tests). */
+/** The kinds asked for so far, newest last, also those a browser would not yet allow (read by tests). */
 export function hapticLog(): readonly HapticKind[] {
   return log;
 }

@@ -1,4 +1,5 @@
 import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { holdModalFocus } from './modalFocus';
 import { insertOverlay } from './overlayStore';
 import { pushBackHandler } from '@/platform/navigator/backDispatcher';
 
@@ -91,6 +92,7 @@ function ModalFrame({
   const barrier = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
   const entrances = useRef<Array<Animation | undefined>>([]);
+  const focusHeld = useRef<(() => void) | null>(null);
   const duration = options.duration ?? 200;
   const bottom = options.gravity === 'bottom';
   const revealed = signal.revealed;
@@ -110,6 +112,7 @@ function ModalFrame({
         el.style.visibility = '';
         el.removeAttribute('inert');
         el.removeAttribute('aria-hidden');
+        focusHeld.current = holdModalFocus(el);
       }
       fades.forEach((a) => a?.play());
     });
@@ -118,15 +121,24 @@ function ModalFrame({
       fades.forEach((a) => a?.cancel());
     };
   }, [signal, duration, bottom]);
+  // What lies behind is free again, and has the focus back, as soon as the modal starts going.
+  const freeFocus = () => {
+    focusHeld.current?.();
+    focusHeld.current = null;
+  };
   useLayoutEffect(() => {
-    if (closing) entrances.current.forEach((a) => a?.cancel());
+    if (!closing) return;
+    entrances.current.forEach((a) => a?.cancel());
+    freeFocus();
   }, [closing]);
+  useLayoutEffect(() => freeFocus, []);
   return (
     <div
       ref={root}
       role="dialog"
       aria-modal="true"
       aria-label={options.label}
+      tabIndex={-1}
       // A prepared modal is laid out but not seen, touched or read until it is shown.
       inert={!revealed}
       aria-hidden={!revealed || undefined}
@@ -139,6 +151,8 @@ function ModalFrame({
         flexDirection: 'column',
         justifyContent: bottom ? 'flex-end' : 'center',
         alignItems: 'center',
+        // It takes the focus only to hold it; a ring around the whole screen would say nothing.
+        outline: 'none',
       }}
     >
       <div

@@ -27,7 +27,7 @@ describe('RankSystemPage', () => {
     expect(screen.getByRole('heading', { name: '段位体系' })).toBeInTheDocument();
     expect(screen.getByTestId('rank-title')).toHaveTextContent('未定级');
     expect(screen.getByText('完成经典点击测试获取段位')).toBeInTheDocument();
-    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0');
+    expect(screen.getByRole('progressbar', { name: '段位进度' })).toHaveAttribute('aria-valuenow', '0');
     expect(screen.getByTestId('rank-hint')).toHaveTextContent('完成测试解锁段位');
     expect(highlighted()).toEqual([]);
     expect(screen.getByTestId('rank-table').children).toHaveLength(6);

@@ -28,7 +28,7 @@ export function RankSystemPage() {
           <div style={{ height: 8 }} />
           <div className={styles.record}>{standing.recordLine}</div>
           <div style={{ height: 16 }} />
-          <TapProgressBar value={standing.progress} color={tier.color} />
+          <TapProgressBar value={standing.progress} color={tier.color} label="段位进度" />
           <div style={{ height: 8 }} />
           <div className={styles.hint} data-testid="rank-hint">
             {standing.hint}

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigatorKey } from '@/platform/navigator/navigatorStore';
 import { renderRoute } from '@/testing/renderRoute';
 import { testRecord } from '@/testing/recordFixtures';
+import { fakeTextLayout } from '@/testing/textLayout';
 import { RecordDetailPage } from './RecordDetailPage';
 
 const ROUTE = '/tap_trainer/record_detail';
@@ -18,6 +19,7 @@ function tiles(): string[] {
 describe('RecordDetailPage', () => {
   afterEach(() => {
     appNavigatorKey.currentState = null;
+    vi.unstubAllGlobals();
   });
 
   it('shows the name, score, unit, time and every metric in the order measured', async () => {
@@ -41,6 +43,20 @@ describe('RecordDetailPage', () => {
     await open({ record: testRecord({ score: 7.45, timestamp: new Date(2024, 0, 5, 7, 3) }) });
     expect(screen.getByTestId('detail-score')).toHaveTextContent(/^7\.5$/);
     expect(tiles()).toEqual(['测试时间2024年1月5日 07:03']);
+  });
+
+  it('fits a long value into its half-width tile and keeps a short one at 24 px', async () => {
+    // A tile of 148 px at 360 wide holds 116 px of text.
+    const report = fakeTextLayout(116);
+    await open({ record: testRecord({ timestamp: new Date(2027, 0, 2, 21, 30) }) });
+    report();
+    const date = screen.getByText('2027年1月2日');
+    expect(date.parentElement!.style.fontSize).toBe('16.1px');
+    expect(date.nextElementSibling).toHaveTextContent('21:30');
+
+    await open({ record: testRecord({ metrics: { 总点击: '60' } }) });
+    report();
+    expect(screen.getByText('60').parentElement!.style.fontSize).toBe('24px');
   });
 
   it('返回列表 closes the page', async () => {

@@ -1,5 +1,5 @@
 import { useNavigator, useRouteContext } from '@/platform/navigator/Navigator';
-import { TapButton, TapPage, TapScroll, TapTopBar } from '@/ui/kit';
+import { FitText, TapButton, TapPage, TapScroll, TapTopBar } from '@/ui/kit';
 import { formatRecordScore, formatRecordTime, modeDisplayName } from './recordDisplay';
 import { TestRecord } from './testRecord';
 import styles from './RecordDetailPage.module.css';
@@ -64,7 +64,8 @@ function MetricTile({ label, value }: { label: string; value: string }) {
     <div className={styles.tile}>
       <div className={styles.tileLabel}>{label}</div>
       <div style={{ height: 8 }} />
-      <div className={styles.tileValue}>{value}</div>
+      {/* A long value (the test time of a record without metrics) shrinks rather than being clipped. */}
+      <FitText text={value} size={24} className={styles.tileValue} />
     </div>
   );
 }

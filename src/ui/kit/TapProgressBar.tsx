@@ -15,9 +15,11 @@ export interface TapProgressBarProps {
   /** when first built, the fill grows from empty to `value` over this many ms */
   growMs?: number;
   growCurve?: Curve;
+  /** its accessible name: what the bar measures */
+  label?: string;
 }
 
-export function TapProgressBar({ value, color, growMs, growCurve }: TapProgressBarProps) {
+export function TapProgressBar({ value, color, growMs, growCurve, label }: TapProgressBarProps) {
   const bar = useRef<HTMLDivElement>(null);
   const grow = useRef({ growMs, growCurve });
   // Grown once, on the compositor: the full-length bar slides in under the fill's rounded clip,
@@ -29,7 +31,7 @@ export function TapProgressBar({ value, color, growMs, growCurve }: TapProgressB
     playEntrance(bar.current, FROM_EMPTY, { duration: ms, easing: curve });
   }, []);
   return (
-    <div role="progressbar" aria-valuenow={clampProgress(value)} aria-valuemin={0} aria-valuemax={1} style={{ height: 8, borderRadius: 4, background: '#E5E7EB', width: '100%', overflow: 'hidden' }}>
+    <div role="progressbar" aria-label={label} aria-valuenow={clampProgress(value)} aria-valuemin={0} aria-valuemax={1} style={{ height: 8, borderRadius: 4, background: '#E5E7EB', width: '100%', overflow: 'hidden' }}>
       <div data-part="fill" style={{ height: '100%', borderRadius: 4, overflow: 'hidden', width: `${clampProgress(value) * 100}%` }}>
         <div ref={bar} style={{ height: '100%', borderRadius: 4, background: color ?? '#4F46E5' }} />
       </div>

@@ -13,3 +13,4 @@ export { TapSwitch, TapSwitchRow } from './TapSwitch';
 export { TapAccentCard, TapAccentCardHeader } from './TapAccentCard';
 export { CardDialogFrame, showCardDialog, CARD_DIALOG_BARRIER } from './CardDialog';
 export { FitWidth } from './FitWidth';
+export { FitText } from './FitText';

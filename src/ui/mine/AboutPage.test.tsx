@@ -26,10 +26,13 @@ beforeEach(() => {
   vi.mocked(openUrl).mockClear();
   vi.mocked(canOpenUrl).mockClear();
 });
-afterEach(() => Object.assign(appSettings, saved));
+afterEach(() => {
+  Object.assign(appSettings, saved);
+  Reflect.deleteProperty(document, 'elementFromPoint');
+});
 
 describe('AboutPage', () => {
-  it('without server settings shows name and version but no ICP line; the links still open', async () => {
+  it('without server settings shows name and version but no ICP line; the links still open (a click no pointer made)', async () => {
     const page = await open();
     await act(async () => {});
     expect(screen.getByText('关于我们')).toBeInTheDocument();
@@ -41,6 +44,26 @@ describe('AboutPage', () => {
     act(() => void page.navigator.pop());
     fireEvent.click(screen.getByRole('link', { name: '《第三方信息共享清单》' }));
     expect(page.argsOf('/ui/common/SimpleWebViewPage')).toEqual({ title: '', url: sharedInfoListUrl });
+  });
+
+  it('a touch opens the link under the finger, whatever the browser made its target and its click', async () => {
+    const page = await open();
+    await act(async () => {});
+    const block = screen.getByTestId('agreement-links');
+    const [privacy, agreement] = screen.getAllByRole('link');
+    // The browser moves a touch beside a link onto it: its target and its click say the link.
+    // jsdom lays nothing out: the point is under whatever the test names.
+    const touch = (under: Element) => {
+      Object.assign(document, { elementFromPoint: () => under });
+      fireEvent.pointerDown(agreement, { pointerId: 1, pointerType: 'touch', clientX: 40, clientY: 5 });
+      fireEvent.pointerUp(block, { pointerId: 1, pointerType: 'touch', clientX: 40, clientY: 5 });
+      fireEvent.click(agreement, { detail: 1 });
+    };
+    touch(block);
+    expect(page.routes()).toEqual(['/', '/ui/mine/AboutPage']);
+    touch(privacy);
+    expect(page.routes()).toEqual(['/', '/ui/mine/AboutPage', '/ui/common/SimpleWebViewPage']);
+    expect(page.argsOf('/ui/common/SimpleWebViewPage')).toEqual({ title: '', url: privacyPolicyUrl });
   });
 
   it('shows the ICP line when the settings come, and opens their link outside the app', async () => {

@@ -1,6 +1,7 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { cssLinearEasing } from '@/platform/animation/cssEasing';
 import { Curves } from '@/platform/animation/easing';
+import { useGestures } from '@/platform/gestures/useGestures';
 import { useIsPageShown } from '@/platform/navigator/Navigator';
 import { getPackageInfo, type PackageInfo } from '@/platform/packageInfo';
 import { setStatusBarDark } from '@/platform/systemUi';
@@ -30,6 +31,46 @@ function IcpLine() {
   return (
     <div className={styles.icp}>
       <PressableText text={`ICP备案号：${code} >`} style={{ color: '#999999', fontSize: 'calc(14 * var(--dp))' }} onTap={() => void openIcpLink()} />
+    </div>
+  );
+}
+
+/**
+ * The agreement links. A touch opens the link under the finger's own point: the browser moves a
+ * touch on "与", or beside the text, onto the nearest link (touch adjustment, for the touch's
+ * target as for its click), so neither is trusted; a click is heeded only when no pointer made it
+ * (a keyboard, a screen reader).
+ */
+function AgreementLinks() {
+  const block = useRef<HTMLDivElement>(null);
+  const gestures = useGestures({
+    onTap: (p) => {
+      const at = block.current?.getBoundingClientRect();
+      const hit = at ? document.elementFromPoint(at.left + p.x, at.top + p.y) : null;
+      const url = LINKS[Number(hit?.closest<HTMLElement>('[data-link]')?.dataset.link)]?.[1];
+      if (url) openAgreementLink(url);
+    },
+  });
+  return (
+    <div ref={block} className={styles.links} data-testid="agreement-links" {...gestures}>
+      {LINKS.map(([text, url], i) =>
+        url === null ? (
+          <Fragment key={i}>{text}</Fragment>
+        ) : (
+          <span
+            key={i}
+            role="link"
+            tabIndex={0}
+            data-link={i}
+            className={styles.link}
+            onClick={(e) => {
+              if (e.detail === 0) openAgreementLink(url);
+            }}
+          >
+            {text}
+          </span>
+        ),
+      )}
     </div>
   );
 }
@@ -65,17 +106,7 @@ export function AboutPage() {
         <div className={styles.bottomSpace} />
       </div>
       <IcpLine />
-      <div className={styles.links}>
-        {LINKS.map(([text, url], i) =>
-          url === null ? (
-            <Fragment key={i}>{text}</Fragment>
-          ) : (
-            <span key={i} role="link" tabIndex={0} className={styles.link} onClick={() => openAgreementLink(url)}>
-              {text}
-            </span>
-          ),
-        )}
-      </div>
+      <AgreementLinks />
     </div>
   );
 }

@@ -71,7 +71,7 @@ describe('TestResultPage', { timeout: 20_000 }, () => {
     expect(screen.getByTestId('result-rating')).toHaveTextContent('基础扎实，试着挑战更高频率！');
     expect(screen.getByTestId('rank-card')).toHaveTextContent('基础 (Basic)');
     expect(screen.getByTestId('rank-card')).toHaveTextContent('距离下一段位还差 0.5 CPS');
-    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0.75');
+    expect(screen.getByRole('progressbar', { name: '段位进度' })).toHaveAttribute('aria-valuenow', '0.75');
     expect(screen.getByTestId('result-metrics')).toHaveTextContent('总点击55最高连击55平均CPS5.50稳定性92%');
     expect(screen.getByText('经典点击')).toBeInTheDocument();
     expect(hapticLog()).toContain('heavy');

@@ -242,7 +242,7 @@ function RankCard({ score, unit, onOpenRanks }: { score: number; unit: string; o
           </button>
         </div>
         <div style={{ height: 6 }} />
-        <TapProgressBar value={progress} color={tier.color} growMs={1500} growCurve={Curves.easeOutQuart} />
+        <TapProgressBar value={progress} color={tier.color} growMs={1500} growCurve={Curves.easeOutQuart} label="段位进度" />
         <div style={{ height: 5 }} />
         <div className={styles.rankHint}>{nextTierHint(tier, score, unit)}</div>
       </div>
