@@ -1,3 +1,4 @@
+import { setMember } from './mapMembers';
 import { getString, setString } from './preferences';
 
 /** A number that is written as a real: always with a decimal point (12.0). */
@@ -106,7 +107,7 @@ export function asInt(v: unknown, what = 'value'): number {
 export function asMapOf<T>(v: unknown, read: (x: unknown, what: string) => T, what = 'value'): Record<string, T> {
   const obj = asObject(v, what);
   const out: Record<string, T> = {};
-  for (const [k, x] of Object.entries(obj)) out[k] = read(x, `${what}.${k}`);
+  for (const [k, x] of Object.entries(obj)) setMember(out, k, read(x, `${what}.${k}`));
   return out;
 }
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryBackend, flushPreferences, getString, loadPreferences, resetPreferences, type PreferencesBackend } from '@/platform/preferences';
+import { HOSTILE_NAMES } from '@/testing/hostileNames';
 import { CHALLENGE_PROGRESS_KEY, ChallengeProgressStore, mergeBestRecord, type LevelResult } from './challengeProgressStore';
 
 function result(moduleId: string, level: number, stars: number, metrics: LevelResult['metrics'] = {}): LevelResult {
@@ -273,5 +274,27 @@ describe('mergeBestRecord', () => {
     const before = JSON.stringify(old);
     expect(mergeBestRecord(old, metrics)).toEqual(expected);
     expect(JSON.stringify(old)).toBe(before);
+  });
+});
+
+describe('members with the names of built-in properties', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  const q = JSON.stringify;
+
+  it.each(HOSTILE_NAMES)('a module, a mode and a metric named %s stay plain members through load and save', async (name) => {
+    const entry = `{"moduleId":${q(name)},"mode":"basic","unlockedMaxLevel":1,"lastPlayedLevel":1,"levels":{"1":{"stars":1,"bestRecord":{${q(name)}:3,"steps":9}}}}`;
+    const stored = `{${q(name)}:{"basic":${entry},${q(name)}:${entry}}}`;
+    const { store } = await storeWith(stored);
+    expect(await store.recordLevelResult(result('grid_clear', 1, 3, { failures: 0 }))).toBe(true);
+    expect(getString(CHALLENGE_PROGRESS_KEY)).toBe(`{${q(name)}:{"basic":${entry},${q(name)}:${entry}},${GRID_CLEAR_1.slice(1)}`);
+    expect(store.progressFor(name).levels.get(1)?.bestRecord).toEqual({ [name]: 3, steps: 9 });
+  });
+
+  it.each(HOSTILE_NAMES)('a new metric named %s is merged as a plain member', (name) => {
+    const merged = mergeBestRecord({ steps: 4 }, { [name]: 2, steps: 3 });
+    expect(Object.entries(merged)).toEqual([['steps', 3], [name, 2]]);
+    expect(Object.getPrototypeOf(merged)).toBe(Object.prototype);
   });
 });

@@ -12,6 +12,7 @@ import {
   type DropReport,
   type JsonValue,
 } from '@/platform/jsonCodec';
+import { ownMember, setMember } from '@/platform/mapMembers';
 import { getString, loadPreferences } from '@/platform/preferences';
 import { findModuleById } from './puzzleModuleCatalog';
 
@@ -61,14 +62,9 @@ export function mergeBestRecord(
 ): Record<string, MetricValue> {
   const merged: Record<string, MetricValue> = { ...old };
   for (const [name, value] of Object.entries(metrics)) {
-    if (!(name in merged)) {
-      merged[name] = value;
-    } else if (LOWER_IS_BETTER.has(name)) {
-      const kept = merged[name];
-      if (typeof value === 'number' && typeof kept === 'number' && value < kept) merged[name] = value;
-    } else {
-      merged[name] = value;
-    }
+    const kept = ownMember(merged, name);
+    if (kept === undefined || !LOWER_IS_BETTER.has(name)) setMember(merged, name, value);
+    else if (typeof value === 'number' && typeof kept === 'number' && value < kept) setMember(merged, name, value);
   }
   return merged;
 }

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodeJson } from '@/platform/jsonCodec';
 import { createMemoryBackend, getString, loadPreferences, resetPreferences } from '@/platform/preferences';
+import { HOSTILE_NAMES } from '@/testing/hostileNames';
 import { RECORDS_KEY, RecordStore, STATS_KEY } from './recordStore';
 import { StatsSummary } from './statsSummary';
 import { TestRecord, type TestRecordFields } from './testRecord';
@@ -318,5 +319,29 @@ describe('seven-day trend', () => {
     const trend = await trendAt(now, [{ score: 9, timestamp: new Date(y, m, d - 1, 12) }]);
     expect(trend.map((e) => e.date)).toEqual(dates);
     expect(trend[5].score).toBe(9);
+  });
+});
+
+describe('members with the names of built-in properties', () => {
+  const q = JSON.stringify;
+
+  it.each(HOSTILE_NAMES)('a best score named %s stays a plain member through load and save', async (name) => {
+    await startWith({ [STATS_KEY]: `{"highestCps":9.5,"fastestReaction":0,"bestAccuracy":0.0,"totalTests":1,"bestScores":{${q(name)}:50.0,"CLASSIC":9.5}}` });
+    expect(await RecordStore.saveRecord(record({ score: 8 }))).toBe(true);
+    expect(getString(STATS_KEY)).toBe(`{"highestCps":9.5,"fastestReaction":0,"bestAccuracy":0.0,"totalTests":2,"bestScores":{${q(name)}:50.0,"CLASSIC":9.5}}`);
+    // A result of a mode by that name is folded in like any other: higher replaces, lower keeps.
+    await RecordStore.saveRecord(record({ modeId: name, unit: '分', score: 60 }));
+    await RecordStore.saveRecord(record({ modeId: name, unit: '分', score: 55 }));
+    const summary = await RecordStore.loadStats();
+    expect(Object.entries(summary.bestScores)).toEqual([[name, 60], ['CLASSIC', 9.5]]);
+    expect(Object.getPrototypeOf(summary.bestScores)).toBe(Object.prototype);
+  });
+
+  it.each(HOSTILE_NAMES)('a metric named %s is kept in its record by the next save', async (name) => {
+    await startWith({ [RECORDS_KEY]: `[{"modeId":"CLASSIC","modeName":"经典点击","score":7.0,"unit":"CPS","metrics":{${q(name)}:"x","总点击":"70"},"timestamp":${T0}}]` });
+    await RecordStore.saveRecord(record({ metrics: { [name]: 'y' } }));
+    const [newest, older] = await RecordStore.loadRecords();
+    expect(Object.entries(newest.metrics)).toEqual([[name, 'y']]);
+    expect(Object.entries(older.metrics)).toEqual([[name, 'x'], ['总点击', '70']]);
   });
 });

@@ -1,4 +1,5 @@
 import { asList, encodeJson, isJsonObject, keepOnNextWrite, parseJson, writeStoredJson } from '@/platform/jsonCodec';
+import { ownMember, setMember } from '@/platform/mapMembers';
 import { getString } from '@/platform/preferences';
 import { roundHalfAway } from '@/platform/rounding';
 import { calendarDaysBefore } from './localTime';
@@ -137,8 +138,8 @@ export const RecordStore = {
       const accuracy = Object.hasOwn(metrics, '稳定性') ? metrics['稳定性'] : Object.hasOwn(metrics, '准确率') ? metrics['准确率'] : null;
       if (accuracy !== null) bestAccuracy = Math.max(bestAccuracy, parsePercent(accuracy));
       const bestScores = { ...stats.bestScores };
-      const previous = bestScores[record.modeId];
-      if (previous === undefined || record.score > previous) bestScores[record.modeId] = record.score;
+      const previous = ownMember(bestScores, record.modeId);
+      if (previous === undefined || record.score > previous) setMember(bestScores, record.modeId, record.score);
       const next = new StatsSummary({ highestCps, fastestReaction, bestAccuracy, totalTests: stats.totalTests + 1, bestScores });
       if (!(await writeStoredJson(STATS_KEY, encodeJson(next.toJson()), isJsonObject))) throw new Error(`write of ${STATS_KEY} failed`);
     } catch (error) {

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryBackend, getString, loadPreferences, resetPreferences } from '@/platform/preferences';
+import { HOSTILE_NAMES } from '@/testing/hostileNames';
 import { formatLocalIso } from './localTime';
 import {
   ACHIEVEMENTS_KEY,
@@ -93,6 +94,19 @@ describe('recordUserProgress', () => {
     await startWith({ [USER_STATS_KEY]: storedStats({ totalTests: 3, modeTestCounts: { CLASSIC: 2, REACTION: 1 } }) });
     await recordUserProgress('REACTION', null, 300);
     expect((await loadUserStats()).modeTestCounts).toEqual({ CLASSIC: 2, REACTION: 2 });
+  });
+
+  it.each(HOSTILE_NAMES)('counts a mode named %s as a plain member and keeps it through other saves', async (name) => {
+    await startWith({ [USER_STATS_KEY]: `{"totalTests":5,"modeTestCounts":{${JSON.stringify(name)}:4,"CLASSIC":1}}` });
+    await recordUserProgress(name, null, 1);
+    await recordUserProgress('CLASSIC', null, 1);
+    expect(getString(USER_STATS_KEY)).toContain(`"modeTestCounts":{${JSON.stringify(name)}:5,"CLASSIC":2}`);
+    expect(Object.entries((await loadUserStats()).modeTestCounts)).toEqual([[name, 5], ['CLASSIC', 2]]);
+  });
+
+  it.each(HOSTILE_NAMES)('a first test of a mode named %s counts from zero', async (name) => {
+    await recordUserProgress(name, null, 1);
+    expect(Object.entries((await loadUserStats()).modeTestCounts)).toEqual([[name, 1]]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { asInt, asString, encodeJson, FieldReader, isJsonObject, JsonFormatError, keepOnNextWrite, parseJson, writeStoredJson, type JsonValue } from '@/platform/jsonCodec';
+import { ownMember, setMember } from '@/platform/mapMembers';
 import { getString, setString } from '@/platform/preferences';
 import { achievementCatalog, type Achievement } from './achievements';
 import { formatLocalIso, parseLocalIso } from './localTime';
@@ -148,7 +149,7 @@ export async function recordUserProgress(modeId: string, previousBest: number | 
   const stats = await loadUserStats();
   const now = new Date();
   stats.totalTests += 1;
-  stats.modeTestCounts[modeId] = (stats.modeTestCounts[modeId] ?? 0) + 1;
+  setMember(stats.modeTestCounts, modeId, (ownMember(stats.modeTestCounts, modeId) ?? 0) + 1);
   if (stats.lastTestDate === null) {
     stats.consecutiveDays = 1;
   } else {
