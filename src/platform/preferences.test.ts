@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createSharedStorage, type SharedStorage } from '@/testing/sharedStorage';
 import * as prefs from './preferences';
 
 let backend: ReturnType<typeof prefs.createMemoryBackend>;
@@ -82,5 +83,61 @@ describe('writes', () => {
     prefs.resetPreferences(backend);
     await expect(prefs.loadPreferences()).resolves.toBeUndefined();
     expect(prefs.getString('name')).toBeNull();
+  });
+});
+
+/** A read-change-write of one counter, as a store makes one. */
+function addOne(page: prefs.PagePreferences, key = 'n'): Promise<number> {
+  return page.change([key], () => {
+    const next = (page.getInt(key) ?? 0) + 1;
+    return { writes: [[key, String(next)]], value: next };
+  });
+}
+
+async function openPages(storage: SharedStorage, count: number): Promise<prefs.PagePreferences[]> {
+  const pages = Array.from({ length: count }, () => new prefs.PagePreferences(storage.page()));
+  await Promise.all(pages.map((p) => p.load()));
+  return pages;
+}
+
+describe('two pages over one storage', () => {
+  it("a page that gets the lock before another page's change has reached it waits for that change", async () => {
+    const storage = createSharedStorage({ n: '3' });
+    const [a, b] = await openPages(storage, 2);
+    storage.hold(true);
+    expect(await addOne(a)).toBe(4);
+    expect(b.getInt('n')).toBe(3);
+    const later = addOne(b);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(storage.data.get('n')).toBe('4');
+    storage.deliver();
+    expect(await later).toBe(5);
+    storage.deliver();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([a.getInt('n'), b.getInt('n'), storage.data.get('n')]).toEqual([5, 5, '5']);
+  });
+
+  it('changes made by two pages at the same moment all land, each on top of the other', async () => {
+    const storage = createSharedStorage();
+    const [a, b] = await openPages(storage, 2);
+    await Promise.all(Array.from({ length: 20 }, (_, i) => addOne(i % 2 === 0 ? a : b)));
+    expect(storage.data.get('n')).toBe('20');
+    expect([a.getInt('n'), b.getInt('n')]).toEqual([20, 20]);
+  });
+
+  it("tells a page's listeners which keys another page wrote, once its getters answer the new values", async () => {
+    const storage = createSharedStorage({ kept: 'x' });
+    const [a, b] = await openPages(storage, 2);
+    const heard: Array<[string[], string | null]> = [];
+    b.onOtherPagesChange((keys) => heard.push([[...keys], b.getString('k')]));
+    await a.change(['k'], () => ({ writes: [['k', 'new'], ['kept', null]], value: undefined }));
+    await a.write('k', 'plain');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(heard).toEqual([
+      [['k'], 'new'],
+      [['kept'], 'new'],
+      [['k'], 'plain'],
+    ]);
+    expect(b.containsKey('kept')).toBe(false);
   });
 });
