@@ -1,5 +1,5 @@
 import { setMember } from './mapMembers';
-import { changeStored, getString, type StoredWrites } from './preferences';
+import { getString, type StoredWrites } from './preferences';
 
 /** A number that is written as a real: always with a decimal point (12.0). */
 export class JsonReal {
@@ -221,14 +221,4 @@ export function jsonWrites(key: string, text: string, readable?: (old: unknown) 
     ];
   }
   return [[key, text]];
-}
-
-/** Stores the JSON text `text` under `key` in one change (see jsonWrites); false when it could not. */
-export async function writeStoredJson(key: string, text: string, readable?: (old: unknown) => boolean): Promise<boolean> {
-  try {
-    await changeStored([key], () => ({ writes: jsonWrites(key, text, readable), value: undefined }));
-    return true;
-  } catch {
-    return false;
-  }
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryBackend, flushPreferences, getString, loadPreferences, resetPreferences, type PreferencesBackend } from '@/platform/preferences';
+import { createMemoryBackend, flushPreferences, getString, loadPreferences, PagePreferences, resetPreferences, type PreferencesBackend } from '@/platform/preferences';
+import { createSharedStorage } from '@/testing/sharedStorage';
 import { HOSTILE_NAMES } from '@/testing/hostileNames';
 import { CHALLENGE_PROGRESS_KEY, ChallengeProgressStore, mergeBestRecord, type LevelResult } from './challengeProgressStore';
 
@@ -168,6 +169,31 @@ describe('ChallengeProgressStore: shared load and ordered writes', () => {
     await Promise.all([store.recordLevelResult(result('grid_clear', 1, 3)), store.recordLevelResult(result('grid_clear', 2, 1))]);
     const stored = JSON.parse(memory.data.get(CHALLENGE_PROGRESS_KEY) ?? '{}');
     expect(Object.keys(stored.grid_clear.basic.levels)).toEqual(['1', '2']);
+  });
+});
+
+describe('ChallengeProgressStore: another page', () => {
+  const TUBE_1 = '{"tube_sort":{"basic":{"moduleId":"tube_sort","mode":"basic","unlockedMaxLevel":2,"lastPlayedLevel":1,"levels":{"1":{"stars":2,"bestRecord":{"steps":9}}}}}}';
+
+  it("shows the progress another page stores, and records this page's results on top of it", async () => {
+    const storage = createSharedStorage({ [CHALLENGE_PROGRESS_KEY]: GRID_CLEAR_1 });
+    resetPreferences(storage.page());
+    const other = new PagePreferences(storage.page());
+    await Promise.all([loadPreferences(), other.load()]);
+    const store = new ChallengeProgressStore();
+    await store.loadProgress();
+    const heard = vi.fn();
+    store.subscribe(heard);
+
+    await other.change([CHALLENGE_PROGRESS_KEY], () => ({ writes: [[CHALLENGE_PROGRESS_KEY, TUBE_1]], value: undefined }));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(store.progressFor('tube_sort').levels.get(1)?.stars).toBe(2);
+    expect(store.progressFor('grid_clear').levels.size).toBe(0);
+
+    expect(await store.recordLevelResult(result('grid_clear', 1, 3, { failures: 0 }))).toBe(true);
+    expect(storage.data.get(CHALLENGE_PROGRESS_KEY)).toBe(`${TUBE_1.slice(0, -1)},${GRID_CLEAR_1.slice(1)}`);
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -176,9 +176,12 @@ describe('saving and loading records', () => {
     expect(logged()).toContainEqual(expect.stringMatching(/^更新统计数据失败: /));
   });
 
-  it('still answers true when the summary update throws', async () => {
-    vi.spyOn(RecordStore, 'updateStats').mockRejectedValue(new Error('boom'));
+  it('still answers true when the summary cannot be built', async () => {
+    vi.spyOn(RecordStore, 'statsWrites').mockImplementation(() => {
+      throw new Error('boom');
+    });
     expect(await RecordStore.saveRecord(record())).toBe(true);
+    expect(await RecordStore.loadRecords()).toHaveLength(1);
     expect(logged()).toContain('更新统计数据失败: boom');
   });
 });

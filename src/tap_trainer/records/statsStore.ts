@@ -1,6 +1,6 @@
-import { loadPreferences } from '@/platform/preferences';
+import { loadPreferences, onOtherPagesChange } from '@/platform/preferences';
 import { createStore, useStore, type StoreApi } from '@/platform/store';
-import { RecordStore } from './recordStore';
+import { RecordStore, STATS_KEY } from './recordStore';
 import { StatsSummary } from './statsSummary';
 import type { TestRecord } from './testRecord';
 
@@ -34,11 +34,17 @@ export const sharedStatsStore = new StatsStore();
 let firstLoad: Promise<void> | null = null;
 
 /**
- * Starts the first load of `sharedStatsStore` (once per process; called at app start).
- * The promise settles when that load has finished.
+ * Starts the first load of `sharedStatsStore` (once per process; called at app start); from
+ * then on a summary another page stores is loaded too. The promise settles when that load has
+ * finished.
  */
 export function startStatsLoad(): Promise<void> {
-  firstLoad ??= loadPreferences().then(() => sharedStatsStore.refreshStats());
+  firstLoad ??= loadPreferences().then(() => {
+    onOtherPagesChange((keys) => {
+      if (keys.includes(STATS_KEY)) void sharedStatsStore.refreshStats();
+    });
+    return sharedStatsStore.refreshStats();
+  });
   return firstLoad;
 }
 
