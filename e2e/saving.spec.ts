@@ -1,7 +1,8 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { expectNoConsoleErrors, navigateTo, pageShown, returningUser, routes, seedPreferences, watchConsole, type StoredRecord } from './helpers';
 
-// What the user saved is kept when the app runs in two tabs.
+// What the user saved is kept when the app runs in two tabs and when a save is cut between its
+// writes.
 
 const RESULT = '/tap_trainer/test_result';
 const classic = (score: string) => ({ modeId: 'CLASSIC', score, unit: 'CPS', metrics: { 总点击: '60', 最高连击: '60', 平均CPS: score, 稳定性: '95%' } });
@@ -32,6 +33,7 @@ interface Stored {
   records: StoredRecord[];
   summaryTests: number;
   counterTests: number;
+  journal: string | null;
 }
 
 async function stored(page: Page): Promise<Stored> {
@@ -41,6 +43,7 @@ async function stored(page: Page): Promise<Stored> {
       records: JSON.parse(read('tap_trainer_records') ?? '[]'),
       summaryTests: JSON.parse(read('tap_trainer_stats') ?? '{}').totalTests,
       counterTests: JSON.parse(read('encouragement_user_stats') ?? '{}').totalTests,
+      journal: read('preferences_journal'),
     };
   });
 }
@@ -63,7 +66,7 @@ test('two tabs finishing a test at the same moment both keep their record, and e
   const after = await stored(a.page);
   expect(after.records.map((r) => r.score).slice(2)).toEqual([6.5, 5.5, 9.5]);
   expect(after.records.map((r) => r.score).slice(0, 2).sort()).toEqual([6.4, 7.2]);
-  expect([after.summaryTests, after.counterTests]).toEqual([5, 5]);
+  expect([after.summaryTests, after.counterTests, after.journal]).toEqual([5, 5, null]);
   // Each tab's own view counts both results too.
   expect(await overviewCount(a.page)).toContain('测试次数5 次');
   expect(await overviewCount(b.page)).toContain('测试次数5 次');
@@ -90,4 +93,31 @@ test("a tab shows another tab's save in its open history and its home page's bes
   await a.page.getByRole('button', { name: '返回' }).tap();
   await expect(a.page.getByRole('button', { name: '开始测试 · 最高 9.8 CPS' })).toBeVisible();
   await expectNoConsoleErrors([...a.errors, ...b.errors]);
+});
+
+test('a save cut between its writes is finished at the next start: list, summary and counters agree', async ({ context }) => {
+  const a = await openTab(context, seeded());
+  // From the journal on, no write reaches the store: the app is killed mid-save.
+  await a.page.evaluate(() => {
+    const setItem = Storage.prototype.setItem;
+    let journalWritten = false;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (journalWritten) throw new Error('the app was killed');
+      setItem.call(this, key, value);
+      if (key === 'CapacitorStorage.preferences_journal') journalWritten = true;
+    };
+  });
+  await navigateTo(a.page, RESULT, classic('7.20'));
+  await expect.poll(async () => (await stored(a.page)).journal).not.toBeNull();
+  const cut = await stored(a.page);
+  expect([cut.records.length, cut.summaryTests, cut.counterTests]).toEqual([3, 3, 3]);
+  await a.page.close();
+
+  const again = await openTab(context);
+  expect(await overviewCount(again.page)).toContain('测试次数4 次');
+  await expect.poll(async () => (await stored(again.page)).journal).toBeNull();
+  const finished = await stored(again.page);
+  expect([finished.records.length, finished.summaryTests, finished.counterTests]).toEqual([4, 4, 4]);
+  expect(finished.records[0].score).toBe(7.2);
+  await expectNoConsoleErrors(again.errors);
 });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { closingAfter } from '@/testing/closingBackend';
 import { createSharedStorage, type SharedStorage } from '@/testing/sharedStorage';
 import * as prefs from './preferences';
 
@@ -139,5 +140,53 @@ describe('two pages over one storage', () => {
       [['k'], 'plain'],
     ]);
     expect(b.containsKey('kept')).toBe(false);
+  });
+});
+
+describe('a change of several keys', () => {
+  const before = { a: 'old a', b: 'old b', c: 'old c' };
+  const change: prefs.StoredWrites = [
+    ['a', 'new a'],
+    ['b', null],
+    ['c', 'new c'],
+  ];
+
+  // The journal, three keys, the journal's removal: five writes, and a stop after each of them.
+  it.each([0, 1, 2, 3, 4, 5])('stopped after %i of its writes, is whole or not at all once the page starts again', async (writes) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { stored, backend: stopping } = closingAfter(writes, before);
+    const page = new prefs.PagePreferences(stopping);
+    await page.load();
+    void page.change(['a', 'b', 'c'], () => ({ writes: change, value: undefined })).catch(() => undefined);
+    await new Promise((r) => setTimeout(r, 0));
+
+    const restarted = new prefs.PagePreferences(stored);
+    await restarted.load();
+    const seen = ['a', 'b', 'c'].map((k) => restarted.getString(k));
+    expect(seen).toEqual(writes === 0 ? ['old a', 'old b', 'old c'] : ['new a', null, 'new c']);
+    expect(restarted.getKeys()).not.toContain(prefs.JOURNAL_KEY);
+    // The start writes out what the journal held, under the lock, before the next change.
+    await restarted.change([], () => ({ writes: [], value: undefined }));
+    expect(Object.fromEntries(stored.data)).toEqual(writes === 0 ? before : { a: 'new a', c: 'new c' });
+  });
+
+  it('drops a journal that is none of ours with a log line, and changes nothing', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const stored = prefs.createMemoryBackend({ ...before, [prefs.JOURNAL_KEY]: '{"a":"x"}' });
+    const page = new prefs.PagePreferences(stored);
+    await page.load();
+    await page.change([], () => ({ writes: [], value: undefined }));
+    expect(Object.fromEntries(stored.data)).toEqual(before);
+    expect(log).toHaveBeenCalledWith('preferences: dropped a journal that is none of ours');
+  });
+
+  it('writes nothing when the journal cannot be stored, and says so', async () => {
+    const stored = prefs.createMemoryBackend(before);
+    const page = new prefs.PagePreferences(stored);
+    await page.load();
+    stored.failWrites = true;
+    await expect(page.change(['a'], () => ({ writes: change, value: undefined }))).rejects.toThrow('write failed');
+    expect(Object.fromEntries(stored.data)).toEqual(before);
+    expect(page.getString('a')).toBe('old a');
   });
 });

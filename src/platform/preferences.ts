@@ -32,7 +32,7 @@ export interface StoredChange<T> {
   value: T;
 }
 
-/** Told of the keys another page changed, once this page holds their values. */
+/** Told of the keys another page changed (or a cut-short change finished), once this page holds their values. */
 export type OtherPagesListener = (keys: readonly string[]) => void;
 
 // In a browser the plugin's web part is used directly: it comes in the first bundle, so the load
@@ -112,15 +112,38 @@ export function createMemoryBackend(initial: Record<string, string> = {}) {
 /** The one lock every page of the origin takes for a change of stored values. */
 const LOCK_NAME = 'tapquill-preferences';
 
+/**
+ * Holds a change of several keys while it is written: written first, removed once every key is,
+ * and finished at the next change or start when it is found still there.
+ */
+export const JOURNAL_KEY = 'preferences_journal';
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** The writes a journal text holds, or null when it is none of ours. */
+function readJournal(text: string): StoredWrites | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (!Array.isArray(parsed)) return null;
+    const writes: Array<readonly [string, string | null]> = [];
+    for (const entry of parsed) {
+      if (!Array.isArray(entry) || entry.length !== 2 || typeof entry[0] !== 'string') return null;
+      if (entry[1] !== null && typeof entry[1] !== 'string') return null;
+      writes.push([entry[0], entry[1]]);
+    }
+    return writes;
+  } catch {
+    return null;
+  }
 }
 
 /**
  * The preference store as one page sees it: every value is loaded once into a cache that the
  * synchronous getters read; plain writes change the cache at once and land asynchronously.
  * A read-change-write goes through `change`, which works on the values as stored now, alone
- * among the origin's pages. Other pages' writes reach the cache as they come.
+ * among the origin's pages, and lands whole. Other pages' writes reach the cache as they come.
  */
 export class PagePreferences {
   private readonly cache = new Map<string, string>();
@@ -156,9 +179,12 @@ export class PagePreferences {
         try {
           const keys = await this.backend.keys();
           const values = await Promise.all(keys.map(async (key) => [key, await this.backend.get(key)] as const));
+          let journal: string | null = null;
           for (const [key, value] of values) {
-            if (value !== null && !this.fresh.has(key)) this.cache.set(key, value);
+            if (key === JOURNAL_KEY) journal = value;
+            else if (value !== null && !this.fresh.has(key)) this.cache.set(key, value);
           }
+          if (journal !== null) this.finishCutChange(journal);
         } catch (error) {
           console.log(`preferences: load failed: ${errorText(error)}`);
         } finally {
@@ -235,19 +261,21 @@ export class PagePreferences {
   /**
    * One read-change-write, alone among the origin's pages: `keys` are read afresh from the
    * store, then `compute` reads them through the getters and answers the writes and a value.
-   * The writes land, in order, before the next change starts.
-   * Rejects when the lock could not be had, `compute` threw or a write failed.
+   * The writes land together before the next change starts: more than one go through the
+   * journal, so a change cut short is finished later instead of left half written.
+   * Rejects when the lock could not be had, `compute` threw or nothing could be written.
    */
   change<T>(keys: readonly string[], compute: () => StoredChange<T> | Promise<StoredChange<T>>): Promise<T> {
     return withOriginLock(LOCK_NAME, async () => {
       await this.backend.catchUp?.();
+      const replayed = await this.replayJournal();
       const changed = await this.readAfresh(keys);
       if (changed.length > 0) this.tell(changed);
       const { writes, value } = await compute();
       try {
         await this.commit(writes);
       } finally {
-        if (writes.length > 0) await this.backend.markDone?.();
+        if (replayed || writes.length > 0) await this.backend.markDone?.();
       }
       return value;
     });
@@ -312,9 +340,10 @@ export class PagePreferences {
   }
 
   private async otherPageChanged(key: string | null): Promise<void> {
+    if (key === JOURNAL_KEY) return;
     try {
       const keys = key === null ? [...new Set([...this.cache.keys(), ...(await this.backend.keys())])] : [key];
-      const settled = keys.filter((k) => !this.pending.has(k));
+      const settled = keys.filter((k) => k !== JOURNAL_KEY && !this.pending.has(k));
       for (const k of keys) if (this.pending.has(k)) this.stale.add(k);
       const changed = await this.readAfresh(settled);
       if (changed.length > 0) this.tell(changed);
@@ -323,12 +352,66 @@ export class PagePreferences {
     }
   }
 
-  private async commit(writes: StoredWrites): Promise<void> {
+  /** At start: shows a change cut short as finished at once, and writes it out under the lock. */
+  private finishCutChange(text: string): void {
+    const writes = readJournal(text);
+    if (writes !== null) for (const [key, value] of writes) this.setCached(key, value);
+    void this.change([], () => ({ writes: [], value: undefined })).catch((error: unknown) => {
+      console.log(`preferences: a change cut short is still to finish: ${errorText(error)}`);
+    });
+  }
+
+  /** Under the lock: a journal still stored is a change whose page stopped; writes it out. Answers whether it wrote. */
+  private async replayJournal(): Promise<boolean> {
+    const text = await this.backend.get(JOURNAL_KEY);
+    if (text === null) return false;
+    const writes = readJournal(text);
+    if (writes === null) {
+      console.log('preferences: dropped a journal that is none of ours');
+    } else {
+      console.log(`preferences: finishing a change that was cut short (${writes.map(([key]) => key).join(', ')})`);
+      const written = await this.writeOut(writes);
+      this.tell(writes.map(([key]) => key));
+      if (!written) return true;
+    }
+    await this.backend.remove(JOURNAL_KEY);
+    return true;
+  }
+
+  /** Writes every value, in order, into the cache and the store; false when one failed. */
+  private async writeOut(writes: StoredWrites): Promise<boolean> {
+    let all = true;
     for (const [key, value] of writes) {
+      this.setCached(key, value);
+      try {
+        await this.enqueue(key, () => this.store(key, value));
+      } catch (error) {
+        console.log(`preferences: write of ${key} failed: ${errorText(error)}`);
+        all = false;
+      }
+    }
+    return all;
+  }
+
+  private async commit(writes: StoredWrites): Promise<void> {
+    if (writes.length === 0) return;
+    if (writes.length === 1) {
+      const [[key, value]] = writes;
       const version = this.versions.get(key);
       await this.enqueue(key, () => this.store(key, value));
       // A plain write made meanwhile lands after this one and keeps its own value.
       if (this.versions.get(key) === version) this.setCached(key, value);
+    } else {
+      // Once the journal is stored the change counts as made: what fails after it is written
+      // again from the journal at the next change or start.
+      await this.backend.set(JOURNAL_KEY, JSON.stringify(writes));
+      if (await this.writeOut(writes)) {
+        try {
+          await this.backend.remove(JOURNAL_KEY);
+        } catch (error) {
+          console.log(`preferences: the journal stays until the next change: ${errorText(error)}`);
+        }
+      }
     }
   }
 }

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodeJson } from '@/platform/jsonCodec';
-import { createMemoryBackend, getString, loadPreferences, resetPreferences } from '@/platform/preferences';
+import { changeStored, createMemoryBackend, getString, JOURNAL_KEY, loadPreferences, resetPreferences } from '@/platform/preferences';
 import { HOSTILE_NAMES } from '@/testing/hostileNames';
 import { RECORDS_KEY, RecordStore, STATS_KEY } from './recordStore';
 import { StatsSummary } from './statsSummary';
@@ -164,16 +164,22 @@ describe('saving and loading records', () => {
     expect([summary.highestCps, summary.totalTests, summary.bestAccuracy]).toEqual([9, 2, 92]);
   });
 
-  it('still answers true when the summary update fails after the list was written', async () => {
+  it('a summary whose write fails after the list was written stays in the journal and lands at the next start', async () => {
     const set = backend.set;
     backend.set = async (key, value) => {
       if (key === STATS_KEY) throw new Error('disk full');
       return set(key, value);
     };
     expect(await RecordStore.saveRecord(record())).toBe(true);
-    expect(await RecordStore.loadRecords()).toHaveLength(1);
-    expect(getString(STATS_KEY)).toBeNull();
-    expect(logged()).toContainEqual(expect.stringMatching(/^更新统计数据失败: /));
+    expect(backend.data.has(STATS_KEY)).toBe(false);
+    expect((await RecordStore.loadStats()).totalTests).toBe(1);
+    backend.set = set;
+    resetPreferences(backend);
+    await loadPreferences();
+    expect((await RecordStore.loadRecords()).length).toBe((await RecordStore.loadStats()).totalTests);
+    await changeStored([], () => ({ writes: [], value: undefined }));
+    expect(backend.data.get(STATS_KEY)).toBe(getString(STATS_KEY));
+    expect(backend.data.has(JOURNAL_KEY)).toBe(false);
   });
 
   it('still answers true when the summary cannot be built', async () => {

@@ -113,9 +113,9 @@ export const RecordStore = {
   },
 
   /**
-   * Puts `record` at the head of the list (at most 100 kept) and folds it into the summary,
-   * each on the value as stored now. Answers whether the records list was written; a failed
-   * summary update leaves it true.
+   * Puts `record` at the head of the list (at most 100 kept) and folds it into the summary, in
+   * one change. Answers whether the records list was written; a summary that cannot be built
+   * leaves it true.
    */
   async saveRecord(record: TestRecord): Promise<boolean> {
     // Refused before anything is read or written, so the list and the summary stay as they were.
@@ -125,17 +125,19 @@ export const RecordStore = {
       return false;
     }
     try {
-      await changeStored([RECORDS_KEY], async () => ({ writes: await RecordStore.recordWrites(record), value: undefined }));
+      return await changeStored([RECORDS_KEY, STATS_KEY], async () => {
+        const writes = [...(await RecordStore.recordWrites(record))];
+        try {
+          writes.push(...RecordStore.statsWrites(await RecordStore.loadStats(), record));
+        } catch (error) {
+          console.log(`更新统计数据失败: ${errorText(error)}`);
+        }
+        return { writes, value: true };
+      });
     } catch (error) {
       console.log(`保存记录失败: ${errorText(error)}`);
       return false;
     }
-    try {
-      await changeStored([STATS_KEY], async () => ({ writes: RecordStore.statsWrites(await RecordStore.loadStats(), record), value: undefined }));
-    } catch (error) {
-      console.log(`更新统计数据失败: ${errorText(error)}`);
-    }
-    return true;
   },
 
   /** Inside a change of the records: the writes that put `record` at the head of the stored list. */

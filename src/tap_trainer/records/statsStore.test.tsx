@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryBackend, getString, loadPreferences, PagePreferences, resetPreferences } from '@/platform/preferences';
 import { createSharedStorage } from '@/testing/sharedStorage';
 import { RecordStore, STATS_KEY } from './recordStore';
-import { sharedStatsStore, startStatsLoad, statsProvider, StatsStore, whenStatsLoaded } from './statsStore';
+import { sharedStatsStore, startStatsLoad, statsProvider, StatsStore } from './statsStore';
 import { StatsSummary } from './statsSummary';
 import { TestRecord } from './testRecord';
 
@@ -19,14 +19,13 @@ beforeEach(() => {
 });
 
 describe('first load', () => {
-  it('reads the stored summary once at start and lets screens wait for it', async () => {
+  it('reads the stored summary once at start', async () => {
     const load = vi.spyOn(RecordStore, 'loadStats');
     expect(sharedStatsStore.summary).toBe(StatsSummary.zero);
     const started = startStatsLoad();
-    expect(whenStatsLoaded()).toBe(started);
-    await whenStatsLoaded();
+    expect(startStatsLoad()).toBe(started);
+    await started;
     expect(sharedStatsStore.summary.highestCps).toBe(9.5);
-    await startStatsLoad();
     expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -48,14 +48,6 @@ export function startStatsLoad(): Promise<void> {
   return firstLoad;
 }
 
-/**
- * Resolves when the first load of `sharedStatsStore` has finished (starting it if the app
- * start has not), so a screen never compares a result with a summary that was never read.
- */
-export function whenStatsLoaded(): Promise<void> {
-  return startStatsLoad();
-}
-
 function useStatsStore<T>(selector: (store: StatsStore) => T): T {
   return useStore(sharedStatsStore.state, () => selector(sharedStatsStore));
 }

@@ -162,10 +162,14 @@ describe('achievements', () => {
     expect(getString(key)).not.toBe(text);
   });
 
-  it('still reports what was met when the set cannot be written', async () => {
+  it('counts nothing and reports nothing new when the counters and the set cannot be written together', async () => {
+    await startWith({ [USER_STATS_KEY]: storedStats({ totalTests: 4, consecutiveDays: 2 }) });
     backend.failWrites = true;
     const update = await recordUserProgress('CLASSIC', 0, 8.5);
-    expect(update.newAchievements.map((a) => a.id)).toEqual(['cps_8']);
+    expect(update).toEqual({ newAchievements: [], consecutiveDays: 2, totalTests: 4 });
+    backend.failWrites = false;
+    expect((await recordUserProgress('CLASSIC', 0, 8.5)).newAchievements.map((a) => a.id)).toEqual(['cps_8']);
+    expect((await loadUserStats()).totalTests).toBe(5);
   });
 });
 

@@ -186,26 +186,33 @@ function countTest(stats: UserStats, modeId: string, previousBest: number | null
   }
 }
 
+/** The keys one test's counting changes. */
+export const USER_PROGRESS_KEYS = [USER_STATS_KEY, ACHIEVEMENTS_KEY] as const;
+
 /**
- * Counts one saved test: totals, per-mode count, day streak, records broken, on the counters
- * as stored now; then unlocks achievements. `previousBest` is the best before this test (null
- * for modes without one): for REACTION lower is better and a best of 0 means none yet.
+ * Inside a change of USER_PROGRESS_KEYS: counts one saved test and unlocks the achievements it
+ * reaches. `previousBest` is the best before this test (null for modes without one): for
+ * REACTION lower is better and a best of 0 means none yet.
  */
+export function userProgressChange(modeId: string, previousBest: number | null, score: number, now = new Date()): StoredChange<UserStatsUpdate> {
+  const stats = readUserStats();
+  countTest(stats, modeId, previousBest, score, now);
+  const unlock = unlockChange(stats, modeId, score);
+  return {
+    writes: [...userStatsWrites(stats), ...unlock.writes],
+    value: { newAchievements: unlock.value, consecutiveDays: stats.consecutiveDays, totalTests: stats.totalTests },
+  };
+}
+
+/** Counts one saved test and unlocks achievements (see userProgressChange); when that cannot be stored, reports nothing new. */
 export async function recordUserProgress(modeId: string, previousBest: number | null, score: number): Promise<UserStatsUpdate> {
-  const now = new Date();
-  let stats = readUserStats();
   try {
-    stats = await changeStored([USER_STATS_KEY], () => {
-      const counted = readUserStats();
-      countTest(counted, modeId, previousBest, score, now);
-      return { writes: userStatsWrites(counted), value: counted };
-    });
-  } catch {
-    // counters are best effort; the achievements still see this test
-    countTest(stats, modeId, previousBest, score, now);
+    return await changeStored(USER_PROGRESS_KEYS, () => userProgressChange(modeId, previousBest, score));
+  } catch (error) {
+    console.log(`更新用户进度失败: ${error instanceof Error ? error.message : String(error)}`);
+    const stats = readUserStats();
+    return { newAchievements: [], consecutiveDays: stats.consecutiveDays, totalTests: stats.totalTests };
   }
-  const newAchievements = await checkAchievements(stats, modeId, score);
-  return { newAchievements, consecutiveDays: stats.consecutiveDays, totalTests: stats.totalTests };
 }
 
 /**
