@@ -1,8 +1,8 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { expectNoConsoleErrors, navigateTo, pageShown, returningUser, routes, seedPreferences, watchConsole, type StoredRecord } from './helpers';
 
-// What the user saved is kept when the app runs in two tabs and when a save is cut between its
-// writes.
+// What the user saved is kept when the app runs in two tabs, when a save is cut between its
+// writes and when a withdrawal of consent is cut half-way.
 
 const RESULT = '/tap_trainer/test_result';
 const classic = (score: string) => ({ modeId: 'CLASSIC', score, unit: 'CPS', metrics: { 总点击: '60', 最高连击: '60', 平均CPS: score, 稳定性: '95%' } });
@@ -120,4 +120,16 @@ test('a save cut between its writes is finished at the next start: list, summary
   expect([finished.records.length, finished.summaryTests, finished.counterTests]).toEqual([4, 4, 4]);
   expect(finished.records[0].score).toBe(7.2);
   await expectNoConsoleErrors(again.errors);
+});
+
+test('a withdrawal cut before the data was cleared is finished at the next start, and consent stays withdrawn', async ({ context }) => {
+  const page = await context.newPage();
+  const errors = watchConsole(page);
+  const progress = '{"grid_clear":{"basic":{"moduleId":"grid_clear","mode":"basic","unlockedMaxLevel":2,"lastPlayedLevel":1,"levels":{}}}}';
+  await seedPreferences(page, { ...seeded(), READ_AGGREMENT: 'false', challenge_progress_data: progress });
+  await page.goto('/');
+  await expect(page.getByRole('dialog', { name: '服务协议和隐私政策' })).toBeVisible({ timeout: 15_000 });
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')))).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('withdrawal-finished.png') });
+  await expectNoConsoleErrors(errors);
 });

@@ -141,6 +141,17 @@ describe('two pages over one storage', () => {
     ]);
     expect(b.containsKey('kept')).toBe(false);
   });
+
+  it('a clear by one page empties the other pages too', async () => {
+    const storage = createSharedStorage({ a: '1', b: '2' });
+    const [first, second] = await openPages(storage, 2);
+    const heard = vi.fn();
+    second.onOtherPagesChange(heard);
+    expect(await first.clear()).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(second.getKeys()).toEqual([]);
+    expect(heard).toHaveBeenCalledWith(['a', 'b']);
+  });
 });
 
 describe('a change of several keys', () => {

@@ -12,6 +12,8 @@ export interface PreferencesBackend {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Removes every stored value in one step. */
+  clear(): Promise<void>;
   /**
    * Where other pages share the values (a browser's tabs): calls `onChange` with each key
    * another page changed, null when it may have changed them all. Answers the unsubscribe.
@@ -64,6 +66,11 @@ export const capacitorBackend: PreferencesBackend = {
   async remove(key) {
     await plugin().remove({ key });
   },
+  async clear() {
+    // One call: a withdrawal cut short must not leave some of the values behind.
+    if (inBrowser()) window.localStorage.clear();
+    else await plugin().clear();
+  },
   watch(onChange) {
     if (!inBrowser()) return () => {};
     const listener = (event: StorageEvent) => {
@@ -89,6 +96,7 @@ export function createMemoryBackend(initial: Record<string, string> = {}) {
     data,
     failWrites: false,
     failReads: false,
+    clears: 0,
     async keys() {
       if (backend.failReads) throw new Error('read failed');
       return [...data.keys()];
@@ -104,6 +112,11 @@ export function createMemoryBackend(initial: Record<string, string> = {}) {
     async remove(key: string) {
       if (backend.failWrites) throw new Error('write failed');
       data.delete(key);
+    },
+    async clear() {
+      if (backend.failWrites) throw new Error('write failed');
+      backend.clears += 1;
+      data.clear();
     },
   };
   return backend;
@@ -279,6 +292,22 @@ export class PagePreferences {
       }
       return value;
     });
+  }
+
+  /** Removes every stored value in one step, alone among the origin's pages; false when it failed. */
+  async clear(): Promise<boolean> {
+    try {
+      await withOriginLock(LOCK_NAME, async () => {
+        await this.flush();
+        await this.backend.clear();
+        this.cache.clear();
+        await this.backend.markDone?.();
+      });
+      return true;
+    } catch (error) {
+      console.log(`preferences: clearing failed: ${errorText(error)}`);
+      return false;
+    }
   }
 
   /** `listener` hears the keys other pages change; answers the unsubscribe. */
@@ -475,6 +504,11 @@ export function flushPreferences(): Promise<void> {
 /** See PagePreferences.change. */
 export function changeStored<T>(keys: readonly string[], compute: () => StoredChange<T> | Promise<StoredChange<T>>): Promise<T> {
   return current.change(keys, compute);
+}
+
+/** Removes every stored value in one step; false when it failed. */
+export function clearPreferences(): Promise<boolean> {
+  return current.clear();
 }
 
 /** `listener` hears the keys another page of the origin changed; answers the unsubscribe. */

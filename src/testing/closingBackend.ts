@@ -15,6 +15,7 @@ export function closingAfter(writes: number, initial: Record<string, string>): {
       ...stored,
       set: (key, value) => pass(() => stored.set(key, value)),
       remove: (key) => pass(() => stored.remove(key)),
+      clear: () => pass(() => stored.clear()),
     },
   };
 }

@@ -71,6 +71,11 @@ export function createSharedStorage(initial: Record<string, string> = {}): Share
         data.delete(key);
         send(view, { key, value: null });
       },
+      async clear() {
+        view.values.clear();
+        data.clear();
+        send(view, { key: null, value: null });
+      },
       watch(onChange) {
         view.watchers.add(onChange);
         return () => view.watchers.delete(onChange);
