@@ -1,5 +1,5 @@
 import { clearPreferences, getBool } from '@/platform/preferences';
-import { READ_AGREEMENT_KEY } from './initAppGlobals';
+import { READ_AGREEMENT_KEY } from './agreementKeys';
 
 /**
  * A withdrawal of consent stores the flag false before the app's data is cleared, and nothing
