@@ -132,7 +132,8 @@ test('withdrawal: the confirm button unlocks after 5 s, then consent and the app
   await page.clock.runFor(3000);
   await expect(confirm).toHaveText('确定');
   await confirm.tap();
-  await page.clock.runFor(1000);
+  // Clearing waits for the origin's lock and IndexedDB, which take real time: let the clock run.
+  await page.clock.resume();
   // The web host clears every stored value and starts the app again: it asks for consent anew.
   await expect(page.getByRole('dialog', { name: '服务协议和隐私政策' })).toBeVisible();
   expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')))).toEqual([]);

@@ -9,6 +9,7 @@ import { Capacitor } from '@capacitor/core';
 import { setHostConnection } from '@/platform/channel/methodChannel';
 import { createWebHost } from '@/platform/channel/webHost';
 import { appSettings } from '@/services/appSettings';
+import { finishWithdrawal } from '@/services/finishWithdrawal';
 import './global.css';
 
 async function main(): Promise<void> {
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
   }
   installScaling();
   await loadPreferences();
+  await finishWithdrawal();
   void startStatsLoad();
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');

@@ -1,3 +1,4 @@
+import { setMember } from '@/platform/mapMembers';
 import type { RouteSettings } from '@/platform/navigator/routeTypes';
 
 /** A route argument of the wrong kind: the caller's mistake, so the push fails loudly. */
@@ -59,7 +60,7 @@ export function readTextMap(settings: RouteSettings, map: ArgMap, key: string): 
   const copy: Record<string, string> = {};
   for (const [k, value] of Object.entries(v)) {
     if (typeof value !== 'string') throw new RouteArgumentError(settings.name, `${key}.${k} must be text`);
-    copy[k] = value;
+    setMember(copy, k, value);
   }
   return copy;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { generateAppRoute, generateTrainerRoute, navigateTo } from './routeTable';
 import { appNavigatorKey } from '@/platform/navigator/navigatorStore';
+import { HOSTILE_NAMES } from '@/testing/hostileNames';
 
 const route = (name: string | null, args?: unknown) => generateAppRoute({ name, arguments: args });
 
@@ -97,6 +98,11 @@ describe('route table lookups', () => {
     [1e12, 3600],
   ])('a swipe run asked for %i s runs %i s', (duration, seconds) => {
     expect(route('/tap_trainer/swipe_speed_run', { duration })?.props).toMatchObject({ duration: seconds });
+  });
+
+  it.each(HOSTILE_NAMES)('keeps a metric labelled %s as a plain member', (name) => {
+    const r = route('/tap_trainer/test_result', { metrics: JSON.parse(`{${JSON.stringify(name)}:"1","总点击":"42"}`) });
+    expect(Object.entries((r?.props as { metrics: Record<string, string> }).metrics)).toEqual([[name, '1'], ['总点击', '42']]);
   });
 
   it('copies the metrics map so later changes of the caller do not reach the page', () => {

@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { asInt, asObject, asReal, asString, encodeJson, FieldReader, JsonFormatError, keepOnNextWrite, readMembers, real, writeStoredJson } from './jsonCodec';
-import { createMemoryBackend, getString, loadPreferences, resetPreferences } from './preferences';
+import { asInt, asObject, asReal, asString, encodeJson, FieldReader, JsonFormatError, jsonWrites, keepOnNextWrite, readMembers, real } from './jsonCodec';
+import { changeStored, createMemoryBackend, getString, loadPreferences, resetPreferences } from './preferences';
+
+/** Stores a JSON text as a store does; false when it could not. */
+function writeStoredJson(key: string, text: string, readable?: (old: unknown) => boolean): Promise<boolean> {
+  return changeStored([key], () => ({ writes: jsonWrites(key, text, readable), value: true })).catch(() => false);
+}
 
 describe('encodeJson', () => {
   it.each([
@@ -27,7 +32,7 @@ describe('strict readers', () => {
   });
 });
 
-describe('writeStoredJson', () => {
+describe('jsonWrites', () => {
   beforeEach(async () => {
     resetPreferences(createMemoryBackend({ broken: '{not json', fine: '[1]' }));
     await loadPreferences();

@@ -1,4 +1,5 @@
-import { getString, setString } from './preferences';
+import { setMember } from './mapMembers';
+import { getString, type StoredWrites } from './preferences';
 
 /** A number that is written as a real: always with a decimal point (12.0). */
 export class JsonReal {
@@ -106,7 +107,7 @@ export function asInt(v: unknown, what = 'value'): number {
 export function asMapOf<T>(v: unknown, read: (x: unknown, what: string) => T, what = 'value'): Record<string, T> {
   const obj = asObject(v, what);
   const out: Record<string, T> = {};
-  for (const [k, x] of Object.entries(obj)) out[k] = read(x, `${what}.${k}`);
+  for (const [k, x] of Object.entries(obj)) setMember(out, k, read(x, `${what}.${k}`));
   return out;
 }
 
@@ -201,20 +202,23 @@ export function keepOnNextWrite(key: string, text: string): void {
 }
 
 /**
- * Stores a JSON text. When the text it replaces cannot be parsed at all, or its load had to
- * leave something out (`keepOnNextWrite`), that text is first copied to key + "_unreadable",
- * so the user's data can still be recovered. `readable` can name parsed texts that are still
- * no use to the reader (a list where an object belongs).
+ * The writes that store the JSON text `text` under `key`. When the text it replaces cannot be
+ * parsed at all, or its load had to leave something out (`keepOnNextWrite`), that text is
+ * copied to key + "_unreadable" first, so the user's data can still be recovered. `readable`
+ * can name parsed texts that are still no use to the reader (a list where an object belongs).
+ * Call it inside the change that writes them, where `key` holds the text as stored now.
  */
-export async function writeStoredJson(key: string, text: string, readable?: (old: unknown) => boolean): Promise<boolean> {
+export function jsonWrites(key: string, text: string, readable?: (old: unknown) => boolean): StoredWrites {
   const old = getString(key);
-  const parsed = old === null ? undefined : parseJson(old);
-  const lossy = old !== null && partlyRead.get(key) === old;
-  if (old !== null && (lossy || parsed === undefined || (readable !== undefined && !readable(parsed)))) {
-    const kept = await setString(key + UNREADABLE_SUFFIX, old);
-    if (!kept) return false;
+  const kept = partlyRead.get(key);
+  if (kept !== undefined && kept !== old) partlyRead.delete(key);
+  if (old === null) return [[key, text]];
+  const parsed = parseJson(old);
+  if (kept === old || parsed === undefined || (readable !== undefined && !readable(parsed))) {
+    return [
+      [key + UNREADABLE_SUFFIX, old],
+      [key, text],
+    ];
   }
-  const written = await setString(key, text);
-  if (written) partlyRead.delete(key);
-  return written;
+  return [[key, text]];
 }

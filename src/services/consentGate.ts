@@ -7,7 +7,8 @@ import { showAgreementDialog, type AgreementDialogHandle } from './AgreementDial
 import { checkAgreementUpdate } from './agreementUpdate';
 import { appGlobals } from './appGlobals';
 import { consentStateProvider, setConsentAgreed, setConsentAgreedSilently } from './consentState';
-import { initAfterConsent, LAST_AGREEMENT_TIME_KEY, READ_AGREEMENT_KEY } from './initAppGlobals';
+import { LAST_AGREEMENT_TIME_KEY, READ_AGREEMENT_KEY } from './agreementKeys';
+import { initAfterConsent } from './initAppGlobals';
 import { clearApplicationUserData, OAID_KEY } from './nativeBridge';
 
 export const DECLINE_MESSAGE = '您需要同意《用户协议》和《隐私政策》才能继续使用此APP\n如您不同意，很遗憾我们将无法为您继续提供服务';

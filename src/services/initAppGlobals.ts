@@ -4,12 +4,11 @@ import { getPackageInfo } from '@/platform/packageInfo';
 import * as preferences from '@/platform/preferences';
 import { DESIGN_WIDTH, getScale } from '@/platform/scale';
 import { initAnalyticsSdk } from './analytics';
+import { LAST_AGREEMENT_TIME_KEY, READ_AGREEMENT_KEY } from './agreementKeys';
 import { appGlobals, type AppGlobals } from './appGlobals';
 import { setConsentAgreed } from './consentState';
 import { fetchMarketChannel, initAnalyticsBridge, registerBridgeHandler, requestDensity, requestOaid } from './nativeBridge';
 
-export const READ_AGREEMENT_KEY = 'READ_AGGREMENT';
-export const LAST_AGREEMENT_TIME_KEY = 'LAST_AGGREMENT_TIME';
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

@@ -58,12 +58,13 @@ describe('the web host', () => {
     await expect(new MethodChannel('platform_views').invokeMethod('dispose', { id: 1 })).resolves.toBeNull();
   });
 
-  it('clearing the app data removes every stored key, then starts the app again', async () => {
+  it('clearing the app data removes every stored key in one step, then starts the app again', async () => {
     await setBool('READ_AGGREMENT', true);
     await setString('encouragement_last_visit', '2024-01-01T00:00:00');
     await bridge.invokeMethod('clearApplicationUserData');
     expect(getKeys()).toEqual([]);
     expect([...backend.data.keys()]).toEqual([]);
+    expect(backend.clears).toBe(1);
     expect(restart).not.toHaveBeenCalled();
     await vi.runAllTimersAsync();
     expect(restart).toHaveBeenCalledTimes(1);

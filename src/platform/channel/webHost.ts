@@ -1,5 +1,5 @@
 import { deliverToApp, type ChannelReply, type HostConnection } from './methodChannel';
-import { flushPreferences, getKeys, removeKey } from '@/platform/preferences';
+import { clearPreferences } from '@/platform/preferences';
 
 export interface WebHostOptions {
   /** the market channel to report; "" reports none */
@@ -22,7 +22,8 @@ function later(channel: string, method: string, args: unknown) {
 
 /**
  * The host side as far as a browser can play it: density and market channel, no OAID and no
- * advertising SDK. Clearing the app's data removes every stored key and starts the app again.
+ * advertising SDK. Clearing the app's data removes every stored value in one step and starts the
+ * app again.
  */
 export function createWebHost(options: WebHostOptions): HostConnection {
   const restart = options.restart ?? (() => window.location.reload());
@@ -44,8 +45,8 @@ export function createWebHost(options: WebHostOptions): HostConnection {
             later(channel, 'advertLibError', null);
             return value();
           case 'clearApplicationUserData':
-            await Promise.all(getKeys().map((key) => removeKey(key)));
-            await flushPreferences();
+            // All in one step: a withdrawal cut short must not keep some of the data and lose the rest.
+            await clearPreferences();
             setTimeout(restart, 0);
             return value();
           default:

@@ -55,6 +55,12 @@ export function ModuleHost({ info, progress: openedWith, initialLevel, game, onE
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Progress another page stored replaces what the level grid shows.
+  useEffect(() => {
+    const store = challengeProgressStore();
+    return store.subscribe(() => mounted.current && setProgress(store.progressFor(info.id)));
+  }, [info.id]);
+
   const showLevelList = () => setLevelListShown(true);
 
   const selectLevel = (n: number) => {

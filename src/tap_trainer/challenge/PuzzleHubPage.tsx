@@ -128,6 +128,9 @@ export function PuzzleHubPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Progress another page stored replaces what the cards show.
+  useEffect(() => store.subscribe(() => mounted.current && setProgress(progressForAllModules())), [store]);
+
   const closeModule = () => {
     setOpenHost(null);
     setSelectedModuleId(null);

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryBackend, flushPreferences, getString, loadPreferences, resetPreferences, type PreferencesBackend } from '@/platform/preferences';
+import { createMemoryBackend, flushPreferences, getString, loadPreferences, PagePreferences, resetPreferences, type PreferencesBackend } from '@/platform/preferences';
+import { createSharedStorage } from '@/testing/sharedStorage';
+import { HOSTILE_NAMES } from '@/testing/hostileNames';
 import { CHALLENGE_PROGRESS_KEY, ChallengeProgressStore, mergeBestRecord, type LevelResult } from './challengeProgressStore';
 
 function result(moduleId: string, level: number, stars: number, metrics: LevelResult['metrics'] = {}): LevelResult {
@@ -170,6 +172,31 @@ describe('ChallengeProgressStore: shared load and ordered writes', () => {
   });
 });
 
+describe('ChallengeProgressStore: another page', () => {
+  const TUBE_1 = '{"tube_sort":{"basic":{"moduleId":"tube_sort","mode":"basic","unlockedMaxLevel":2,"lastPlayedLevel":1,"levels":{"1":{"stars":2,"bestRecord":{"steps":9}}}}}}';
+
+  it("shows the progress another page stores, and records this page's results on top of it", async () => {
+    const storage = createSharedStorage({ [CHALLENGE_PROGRESS_KEY]: GRID_CLEAR_1 });
+    resetPreferences(storage.page());
+    const other = new PagePreferences(storage.page());
+    await Promise.all([loadPreferences(), other.load()]);
+    const store = new ChallengeProgressStore();
+    await store.loadProgress();
+    const heard = vi.fn();
+    store.subscribe(heard);
+
+    await other.change([CHALLENGE_PROGRESS_KEY], () => ({ writes: [[CHALLENGE_PROGRESS_KEY, TUBE_1]], value: undefined }));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(store.progressFor('tube_sort').levels.get(1)?.stars).toBe(2);
+    expect(store.progressFor('grid_clear').levels.size).toBe(0);
+
+    expect(await store.recordLevelResult(result('grid_clear', 1, 3, { failures: 0 }))).toBe(true);
+    expect(storage.data.get(CHALLENGE_PROGRESS_KEY)).toBe(`${TUBE_1.slice(0, -1)},${GRID_CLEAR_1.slice(1)}`);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('ChallengeProgressStore: bad stored data', () => {
   let logs: string[];
   beforeEach(() => {
@@ -273,5 +300,27 @@ describe('mergeBestRecord', () => {
     const before = JSON.stringify(old);
     expect(mergeBestRecord(old, metrics)).toEqual(expected);
     expect(JSON.stringify(old)).toBe(before);
+  });
+});
+
+describe('members with the names of built-in properties', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  const q = JSON.stringify;
+
+  it.each(HOSTILE_NAMES)('a module, a mode and a metric named %s stay plain members through load and save', async (name) => {
+    const entry = `{"moduleId":${q(name)},"mode":"basic","unlockedMaxLevel":1,"lastPlayedLevel":1,"levels":{"1":{"stars":1,"bestRecord":{${q(name)}:3,"steps":9}}}}`;
+    const stored = `{${q(name)}:{"basic":${entry},${q(name)}:${entry}}}`;
+    const { store } = await storeWith(stored);
+    expect(await store.recordLevelResult(result('grid_clear', 1, 3, { failures: 0 }))).toBe(true);
+    expect(getString(CHALLENGE_PROGRESS_KEY)).toBe(`{${q(name)}:{"basic":${entry},${q(name)}:${entry}},${GRID_CLEAR_1.slice(1)}`);
+    expect(store.progressFor(name).levels.get(1)?.bestRecord).toEqual({ [name]: 3, steps: 9 });
+  });
+
+  it.each(HOSTILE_NAMES)('a new metric named %s is merged as a plain member', (name) => {
+    const merged = mergeBestRecord({ steps: 4 }, { [name]: 2, steps: 3 });
+    expect(Object.entries(merged)).toEqual([['steps', 3], [name, 2]]);
+    expect(Object.getPrototypeOf(merged)).toBe(Object.prototype);
   });
 });

@@ -8,11 +8,12 @@ import {
   keepOnNextWrite,
   parseJson,
   readMembers,
-  writeStoredJson,
+  jsonWrites,
   type DropReport,
   type JsonValue,
 } from '@/platform/jsonCodec';
-import { getString, loadPreferences } from '@/platform/preferences';
+import { ownMember, setMember } from '@/platform/mapMembers';
+import { changeStored, getString, loadPreferences, onOtherPagesChange } from '@/platform/preferences';
 import { findModuleById } from './puzzleModuleCatalog';
 
 export const CHALLENGE_PROGRESS_KEY = 'challenge_progress_data';
@@ -61,14 +62,9 @@ export function mergeBestRecord(
 ): Record<string, MetricValue> {
   const merged: Record<string, MetricValue> = { ...old };
   for (const [name, value] of Object.entries(metrics)) {
-    if (!(name in merged)) {
-      merged[name] = value;
-    } else if (LOWER_IS_BETTER.has(name)) {
-      const kept = merged[name];
-      if (typeof value === 'number' && typeof kept === 'number' && value < kept) merged[name] = value;
-    } else {
-      merged[name] = value;
-    }
+    const kept = ownMember(merged, name);
+    if (kept === undefined || !LOWER_IS_BETTER.has(name)) setMember(merged, name, value);
+    else if (typeof value === 'number' && typeof kept === 'number' && value < kept) setMember(merged, name, value);
   }
   return merged;
 }
@@ -145,7 +141,11 @@ export class ChallengeProgressStore {
   readonly progress = new Map<string, Map<string, ModuleProgress>>();
   private loadedFlag = false;
   private loading: Promise<void> | null = null;
-  private lastWrite: Promise<unknown> = Promise.resolve();
+  // The stored text `progress` was read from, and the text of its last write (landed or not):
+  // a stored text that is neither was written by another page, and is read again.
+  private readText: string | null = null;
+  private wroteText: string | null = null;
+  private readonly listeners = new Set<() => void>();
 
   get loaded(): boolean {
     return this.loadedFlag;
@@ -160,8 +160,23 @@ export class ChallengeProgressStore {
   private async readStored(): Promise<void> {
     try {
       await loadPreferences();
-      const text = getString(CHALLENGE_PROGRESS_KEY);
-      if (text === null || text === '') return;
+      this.readFrom(getString(CHALLENGE_PROGRESS_KEY));
+    } catch (error) {
+      console.log(`challenge progress: load failed: ${String(error)}`);
+    } finally {
+      this.loadedFlag = true;
+      onOtherPagesChange((keys) => {
+        if (keys.includes(CHALLENGE_PROGRESS_KEY)) this.followStored();
+      });
+    }
+  }
+
+  /** Replaces the progress with what `text` holds; a text that cannot be read gives none. */
+  private readFrom(text: string | null): void {
+    this.readText = text;
+    this.progress.clear();
+    if (text === null || text === '') return;
+    try {
       const top = parseJson(text);
       if (!isJsonObject(top)) {
         console.log(`challenge progress: stored text is not a progress object, starting empty`);
@@ -171,7 +186,6 @@ export class ChallengeProgressStore {
       const dropped: string[] = [];
       const onDrop: DropReport = (error) => dropped.push(error.message);
       const modules = readMembers(top, (modes, what) => readMembers(modes, (p, path) => readModuleProgress(p, onDrop, path), onDrop, what), onDrop, '');
-      this.progress.clear();
       for (const [moduleId, modes] of modules) this.progress.set(moduleId, new Map(modes));
       if (dropped.length > 0) {
         keepOnNextWrite(CHALLENGE_PROGRESS_KEY, text);
@@ -180,9 +194,21 @@ export class ChallengeProgressStore {
     } catch (error) {
       this.progress.clear();
       console.log(`challenge progress: load failed: ${String(error)}`);
-    } finally {
-      this.loadedFlag = true;
     }
+  }
+
+  /** Reads the stored text again when another page has written it, and tells the listeners. */
+  private followStored(): void {
+    const text = getString(CHALLENGE_PROGRESS_KEY);
+    if (text === this.readText || text === this.wroteText) return;
+    this.readFrom(text);
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** `listener` hears when another page's progress replaced this one's; answers the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   progressFor(moduleId: string): ModuleProgress {
@@ -190,7 +216,10 @@ export class ChallengeProgressStore {
     return this.progress.get(moduleId)?.get(BASIC_MODE) ?? defaultProgress(moduleId);
   }
 
-  /** Merges a solved level into the module's progress and writes everything; false on any failure. */
+  /**
+   * Merges a solved level into the module's progress as stored now and writes everything;
+   * false on any failure, when the merge stays in memory for the next save.
+   */
   async recordLevelResult(result: LevelResult): Promise<boolean> {
     // A result no game can produce would stay in memory and fail every later save.
     const problem = levelResultProblem(result);
@@ -200,36 +229,39 @@ export class ChallengeProgressStore {
     }
     try {
       await this.loadProgress();
-      let byMode = this.progress.get(result.moduleId);
-      if (!byMode) {
-        byMode = new Map();
-        this.progress.set(result.moduleId, byMode);
-      }
-      const current = byMode.get(BASIC_MODE) ?? defaultProgress(result.moduleId);
-      const old = current.levels.get(result.level) ?? { stars: 0, bestRecord: {} };
-      const record: LevelRecord = {
-        stars: Math.max(old.stars, result.stars),
-        bestRecord: mergeBestRecord(old.bestRecord, result.metrics),
-      };
-      const levels = new Map(current.levels);
-      levels.set(result.level, record);
-      let unlock = current.unlockedMaxLevel;
-      if (result.level >= unlock) {
-        const levelCount = findModuleById(result.moduleId)?.levelCount ?? 100;
-        if (result.level < levelCount) unlock = result.level + 1;
-      }
-      byMode.set(BASIC_MODE, {
-        moduleId: current.moduleId,
-        mode: current.mode,
-        unlockedMaxLevel: unlock,
-        lastPlayedLevel: result.level,
-        levels,
-      });
-      return await this.saveProgress();
+      return await this.write(() => this.merge(result));
     } catch (error) {
       console.log(`challenge progress: record failed: ${String(error)}`);
       return false;
     }
+  }
+
+  private merge(result: LevelResult): void {
+    let byMode = this.progress.get(result.moduleId);
+    if (!byMode) {
+      byMode = new Map();
+      this.progress.set(result.moduleId, byMode);
+    }
+    const current = byMode.get(BASIC_MODE) ?? defaultProgress(result.moduleId);
+    const old = current.levels.get(result.level) ?? { stars: 0, bestRecord: {} };
+    const record: LevelRecord = {
+      stars: Math.max(old.stars, result.stars),
+      bestRecord: mergeBestRecord(old.bestRecord, result.metrics),
+    };
+    const levels = new Map(current.levels);
+    levels.set(result.level, record);
+    let unlock = current.unlockedMaxLevel;
+    if (result.level >= unlock) {
+      const levelCount = findModuleById(result.moduleId)?.levelCount ?? 100;
+      if (result.level < levelCount) unlock = result.level + 1;
+    }
+    byMode.set(BASIC_MODE, {
+      moduleId: current.moduleId,
+      mode: current.mode,
+      unlockedMaxLevel: unlock,
+      lastPlayedLevel: result.level,
+      levels,
+    });
   }
 
   /** The whole progress as its stored text. */
@@ -242,22 +274,26 @@ export class ChallengeProgressStore {
     );
   }
 
-  /** Writes the progress as it stands now; writes land in the order they were asked for. */
-  saveProgress(): Promise<boolean> {
-    let text: string;
+  /** Writes the progress as it stands now, on top of what another page stored since; false on any failure. */
+  async saveProgress(): Promise<boolean> {
     try {
-      text = this.encode();
+      return await this.write(() => undefined);
     } catch (error) {
       console.log(`challenge progress: save failed: ${String(error)}`);
-      return Promise.resolve(false);
-    }
-    const write = this.lastWrite.then(() => writeStoredJson(CHALLENGE_PROGRESS_KEY, text, isJsonObject));
-    const answer = write.catch((error: unknown) => {
-      console.log(`challenge progress: save failed: ${String(error)}`);
       return false;
+    }
+  }
+
+  /** One change of the stored progress: reads another page's progress first, then applies `change` and writes it all. */
+  private async write(change: () => void): Promise<boolean> {
+    await changeStored([CHALLENGE_PROGRESS_KEY], () => {
+      this.followStored();
+      change();
+      const text = this.encode();
+      this.wroteText = text;
+      return { writes: jsonWrites(CHALLENGE_PROGRESS_KEY, text, isJsonObject), value: undefined };
     });
-    this.lastWrite = answer;
-    return answer;
+    return true;
   }
 }
 

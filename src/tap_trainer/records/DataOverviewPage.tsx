@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Icon } from '@/platform/icons/Icon';
 import { useIsPageShown, useNavigator } from '@/platform/navigator/Navigator';
+import { useOtherPagesChange } from '@/platform/useOtherPagesChange';
 import { TapCard, TapLoadingView, TapPage, TapScroll, TapSectionHeader, TapStatCard, TapTopBar } from '@/ui/kit';
 import { overviewCards, overviewRows } from './overviewFigures';
-import { RecordStore, type TrendEntry } from './recordStore';
+import { RECORDS_KEY, RecordStore, type TrendEntry } from './recordStore';
 import { statsProvider } from './statsStore';
 import { trendSummary } from './trendSummary';
 import { weeklyBarHeights } from './weeklyChartScale';
@@ -19,12 +20,14 @@ export function DataOverviewPage() {
   const summary = statsProvider((s) => s.summary);
   const [trend, setTrend] = useState<TrendEntry[] | null>(null);
 
-  // Computed once per opening; the figures below follow the statistics store instead.
-  useEffect(() => {
+  // Computed once per opening and again when another page saves; the figures below follow the statistics store instead.
+  const load = useCallback(() => {
     void RecordStore.computeSevenDayTrend().then((days) => {
       if (isShown()) setTrend(days);
     });
   }, [isShown]);
+  useEffect(load, [load]);
+  useOtherPagesChange([RECORDS_KEY], load);
 
   const cards = overviewCards(summary);
   return (

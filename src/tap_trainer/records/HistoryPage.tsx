@@ -1,11 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Icon } from '@/platform/icons/Icon';
 import { useIsPageShown, useNavigator } from '@/platform/navigator/Navigator';
+import { useOtherPagesChange } from '@/platform/useOtherPagesChange';
 import { TapCard, TapLoadingView, TapPage, TapScroll, TapTopBar } from '@/ui/kit';
 import { RouteNames } from '@/app/routeNames';
 import { ALL_RECORDS_FILTER, filterRecords, HISTORY_FILTERS } from './historyFilter';
 import { formatHistoryTime, formatRecordScore, modeDisplayName, modeInitial } from './recordDisplay';
-import { RecordStore, type RecordsRead } from './recordStore';
+import { RECORDS_KEY, RecordStore, type RecordsRead } from './recordStore';
 import type { TestRecord } from './testRecord';
 import styles from './HistoryPage.module.css';
 
@@ -18,12 +19,14 @@ export function HistoryPage() {
   const [read, setRead] = useState<RecordsRead | null>(null);
   const [filter, setFilter] = useState(ALL_RECORDS_FILTER);
 
-  // Loaded once per opening; the chips only choose among what was loaded.
-  useEffect(() => {
+  // Loaded once per opening, and again when another page saves; the chips only choose among what was loaded.
+  const load = useCallback(() => {
     void RecordStore.readRecords(HISTORY_LIMIT).then((result) => {
       if (isShown()) setRead(result);
     });
   }, [isShown]);
+  useEffect(load, [load]);
+  useOtherPagesChange([RECORDS_KEY], load);
 
   const openRecord = (record: TestRecord) => void navigator.pushNamed(RouteNames.recordDetail, { record });
 

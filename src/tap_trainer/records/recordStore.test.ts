@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodeJson } from '@/platform/jsonCodec';
-import { createMemoryBackend, getString, loadPreferences, resetPreferences } from '@/platform/preferences';
+import { changeStored, createMemoryBackend, getString, JOURNAL_KEY, loadPreferences, resetPreferences } from '@/platform/preferences';
+import { HOSTILE_NAMES } from '@/testing/hostileNames';
 import { RECORDS_KEY, RecordStore, STATS_KEY } from './recordStore';
 import { StatsSummary } from './statsSummary';
 import { TestRecord, type TestRecordFields } from './testRecord';
@@ -163,21 +164,30 @@ describe('saving and loading records', () => {
     expect([summary.highestCps, summary.totalTests, summary.bestAccuracy]).toEqual([9, 2, 92]);
   });
 
-  it('still answers true when the summary update fails after the list was written', async () => {
+  it('a summary whose write fails after the list was written stays in the journal and lands at the next start', async () => {
     const set = backend.set;
     backend.set = async (key, value) => {
       if (key === STATS_KEY) throw new Error('disk full');
       return set(key, value);
     };
     expect(await RecordStore.saveRecord(record())).toBe(true);
-    expect(await RecordStore.loadRecords()).toHaveLength(1);
-    expect(getString(STATS_KEY)).toBeNull();
-    expect(logged()).toContainEqual(expect.stringMatching(/^更新统计数据失败: /));
+    expect(backend.data.has(STATS_KEY)).toBe(false);
+    expect((await RecordStore.loadStats()).totalTests).toBe(1);
+    backend.set = set;
+    resetPreferences(backend);
+    await loadPreferences();
+    expect((await RecordStore.loadRecords()).length).toBe((await RecordStore.loadStats()).totalTests);
+    await changeStored([], () => ({ writes: [], value: undefined }));
+    expect(backend.data.get(STATS_KEY)).toBe(getString(STATS_KEY));
+    expect(backend.data.has(JOURNAL_KEY)).toBe(false);
   });
 
-  it('still answers true when the summary update throws', async () => {
-    vi.spyOn(RecordStore, 'updateStats').mockRejectedValue(new Error('boom'));
+  it('still answers true when the summary cannot be built', async () => {
+    vi.spyOn(RecordStore, 'statsWrites').mockImplementation(() => {
+      throw new Error('boom');
+    });
     expect(await RecordStore.saveRecord(record())).toBe(true);
+    expect(await RecordStore.loadRecords()).toHaveLength(1);
     expect(logged()).toContain('更新统计数据失败: boom');
   });
 });
@@ -318,5 +328,29 @@ describe('seven-day trend', () => {
     const trend = await trendAt(now, [{ score: 9, timestamp: new Date(y, m, d - 1, 12) }]);
     expect(trend.map((e) => e.date)).toEqual(dates);
     expect(trend[5].score).toBe(9);
+  });
+});
+
+describe('members with the names of built-in properties', () => {
+  const q = JSON.stringify;
+
+  it.each(HOSTILE_NAMES)('a best score named %s stays a plain member through load and save', async (name) => {
+    await startWith({ [STATS_KEY]: `{"highestCps":9.5,"fastestReaction":0,"bestAccuracy":0.0,"totalTests":1,"bestScores":{${q(name)}:50.0,"CLASSIC":9.5}}` });
+    expect(await RecordStore.saveRecord(record({ score: 8 }))).toBe(true);
+    expect(getString(STATS_KEY)).toBe(`{"highestCps":9.5,"fastestReaction":0,"bestAccuracy":0.0,"totalTests":2,"bestScores":{${q(name)}:50.0,"CLASSIC":9.5}}`);
+    // A result of a mode by that name is folded in like any other: higher replaces, lower keeps.
+    await RecordStore.saveRecord(record({ modeId: name, unit: '分', score: 60 }));
+    await RecordStore.saveRecord(record({ modeId: name, unit: '分', score: 55 }));
+    const summary = await RecordStore.loadStats();
+    expect(Object.entries(summary.bestScores)).toEqual([[name, 60], ['CLASSIC', 9.5]]);
+    expect(Object.getPrototypeOf(summary.bestScores)).toBe(Object.prototype);
+  });
+
+  it.each(HOSTILE_NAMES)('a metric named %s is kept in its record by the next save', async (name) => {
+    await startWith({ [RECORDS_KEY]: `[{"modeId":"CLASSIC","modeName":"经典点击","score":7.0,"unit":"CPS","metrics":{${q(name)}:"x","总点击":"70"},"timestamp":${T0}}]` });
+    await RecordStore.saveRecord(record({ metrics: { [name]: 'y' } }));
+    const [newest, older] = await RecordStore.loadRecords();
+    expect(Object.entries(newest.metrics)).toEqual([[name, 'y']]);
+    expect(Object.entries(older.metrics)).toEqual([[name, 'x'], ['总点击', '70']]);
   });
 });

@@ -1,5 +1,6 @@
-import { asList, encodeJson, isJsonObject, keepOnNextWrite, parseJson, writeStoredJson } from '@/platform/jsonCodec';
-import { getString } from '@/platform/preferences';
+import { asList, encodeJson, isJsonObject, jsonWrites, keepOnNextWrite, parseJson } from '@/platform/jsonCodec';
+import { ownMember, setMember } from '@/platform/mapMembers';
+import { changeStored, getString, type StoredWrites } from '@/platform/preferences';
 import { roundHalfAway } from '@/platform/rounding';
 import { calendarDaysBefore } from './localTime';
 import { StatsSummary } from './statsSummary';
@@ -26,7 +27,7 @@ function errorText(error: unknown): string {
 const NON_FINITE_TEXT = /NaN|Infinity/;
 
 /** Why a record must not be stored, or null when it may be. */
-function refusal(record: TestRecord): string | null {
+export function refusal(record: TestRecord): string | null {
   if (!Number.isFinite(record.score)) return `score ${record.score} is not a finite number`;
   for (const [label, value] of Object.entries(record.metrics)) {
     if (NON_FINITE_TEXT.test(value)) return `metric ${label} "${value}" is not a finite number`;
@@ -50,6 +51,25 @@ export function percentValue(text: string): number | null {
 /** "95%" counts as 95; a text that is no number counts as 0. */
 function parsePercent(text: string): number {
   return percentValue(text) ?? 0;
+}
+
+/** `stats` with one more saved record folded in. */
+export function foldRecord(stats: StatsSummary, record: TestRecord): StatsSummary {
+  let { highestCps, fastestReaction, bestAccuracy } = stats;
+  if (record.unit.includes('CPS') || CLICK_SPEED_MODES.has(record.modeId)) {
+    highestCps = Math.max(highestCps, record.score);
+  }
+  // Only the reaction test itself counts; other "ms" modes (the colour test) never do.
+  if (record.unit === 'ms' && record.modeId === 'REACTION' && (fastestReaction === 0 || record.score < fastestReaction)) {
+    fastestReaction = Math.trunc(record.score);
+  }
+  const metrics = record.metrics;
+  const accuracy = Object.hasOwn(metrics, '稳定性') ? metrics['稳定性'] : Object.hasOwn(metrics, '准确率') ? metrics['准确率'] : null;
+  if (accuracy !== null) bestAccuracy = Math.max(bestAccuracy, parsePercent(accuracy));
+  const bestScores = { ...stats.bestScores };
+  const previous = ownMember(bestScores, record.modeId);
+  if (previous === undefined || record.score > previous) setMember(bestScores, record.modeId, record.score);
+  return new StatsSummary({ highestCps, fastestReaction, bestAccuracy, totalTests: stats.totalTests + 1, bestScores });
 }
 
 /** What a read of the records list found: `readable` is false when the stored list itself cannot be read. */
@@ -93,8 +113,9 @@ export const RecordStore = {
   },
 
   /**
-   * Puts `record` at the head of the list (at most 100 kept) and folds it into the summary.
-   * Answers whether the records list was written; a failed summary update leaves it true.
+   * Puts `record` at the head of the list (at most 100 kept) and folds it into the summary, in
+   * one change. Answers whether the records list was written; a summary that cannot be built
+   * leaves it true.
    */
   async saveRecord(record: TestRecord): Promise<boolean> {
     // Refused before anything is read or written, so the list and the summary stay as they were.
@@ -104,46 +125,32 @@ export const RecordStore = {
       return false;
     }
     try {
-      const records = await RecordStore.loadRecords();
-      records.unshift(record);
-      if (records.length > MAX_RECORDS) records.length = MAX_RECORDS;
-      const text = encodeJson(records.map((r) => r.toJson()));
-      if (!(await writeStoredJson(RECORDS_KEY, text, Array.isArray))) throw new Error(`write of ${RECORDS_KEY} failed`);
+      return await changeStored([RECORDS_KEY, STATS_KEY], async () => {
+        const writes = [...(await RecordStore.recordWrites(record))];
+        try {
+          writes.push(...RecordStore.statsWrites(await RecordStore.loadStats(), record));
+        } catch (error) {
+          console.log(`更新统计数据失败: ${errorText(error)}`);
+        }
+        return { writes, value: true };
+      });
     } catch (error) {
       console.log(`保存记录失败: ${errorText(error)}`);
       return false;
     }
-    try {
-      await RecordStore.updateStats(record);
-    } catch (error) {
-      console.log(`更新统计数据失败: ${errorText(error)}`);
-    }
-    return true;
   },
 
-  /** Folds one saved record into the stored summary; gives up after a log line on failure. */
-  async updateStats(record: TestRecord): Promise<void> {
-    try {
-      const stats = await RecordStore.loadStats();
-      let { highestCps, fastestReaction, bestAccuracy } = stats;
-      if (record.unit.includes('CPS') || CLICK_SPEED_MODES.has(record.modeId)) {
-        highestCps = Math.max(highestCps, record.score);
-      }
-      // Only the reaction test itself counts; other "ms" modes (the colour test) never do.
-      if (record.unit === 'ms' && record.modeId === 'REACTION' && (fastestReaction === 0 || record.score < fastestReaction)) {
-        fastestReaction = Math.trunc(record.score);
-      }
-      const metrics = record.metrics;
-      const accuracy = Object.hasOwn(metrics, '稳定性') ? metrics['稳定性'] : Object.hasOwn(metrics, '准确率') ? metrics['准确率'] : null;
-      if (accuracy !== null) bestAccuracy = Math.max(bestAccuracy, parsePercent(accuracy));
-      const bestScores = { ...stats.bestScores };
-      const previous = bestScores[record.modeId];
-      if (previous === undefined || record.score > previous) bestScores[record.modeId] = record.score;
-      const next = new StatsSummary({ highestCps, fastestReaction, bestAccuracy, totalTests: stats.totalTests + 1, bestScores });
-      if (!(await writeStoredJson(STATS_KEY, encodeJson(next.toJson()), isJsonObject))) throw new Error(`write of ${STATS_KEY} failed`);
-    } catch (error) {
-      console.log(`更新统计数据失败: ${errorText(error)}`);
-    }
+  /** Inside a change of the records: the writes that put `record` at the head of the stored list. */
+  async recordWrites(record: TestRecord): Promise<StoredWrites> {
+    const records = await RecordStore.loadRecords();
+    records.unshift(record);
+    if (records.length > MAX_RECORDS) records.length = MAX_RECORDS;
+    return jsonWrites(RECORDS_KEY, encodeJson(records.map((r) => r.toJson())), Array.isArray);
+  },
+
+  /** Inside a change of the summary: the writes that store `summary` with `record` folded in. */
+  statsWrites(summary: StatsSummary, record: TestRecord): StoredWrites {
+    return jsonWrites(STATS_KEY, encodeJson(foldRecord(summary, record).toJson()), isJsonObject);
   },
 
   /** The stored summary; the zero summary when none is stored or it cannot be read. */

@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryBackend, getString, loadPreferences, resetPreferences } from '@/platform/preferences';
+import { createMemoryBackend, getString, loadPreferences, PagePreferences, resetPreferences } from '@/platform/preferences';
+import { createSharedStorage } from '@/testing/sharedStorage';
 import { RecordStore, STATS_KEY } from './recordStore';
-import { sharedStatsStore, startStatsLoad, statsProvider, StatsStore, whenStatsLoaded } from './statsStore';
+import { sharedStatsStore, startStatsLoad, statsProvider, StatsStore } from './statsStore';
 import { StatsSummary } from './statsSummary';
 import { TestRecord } from './testRecord';
 
@@ -18,15 +19,29 @@ beforeEach(() => {
 });
 
 describe('first load', () => {
-  it('reads the stored summary once at start and lets screens wait for it', async () => {
+  it('reads the stored summary once at start', async () => {
     const load = vi.spyOn(RecordStore, 'loadStats');
     expect(sharedStatsStore.summary).toBe(StatsSummary.zero);
     const started = startStatsLoad();
-    expect(whenStatsLoaded()).toBe(started);
-    await whenStatsLoaded();
+    expect(startStatsLoad()).toBe(started);
+    await started;
     expect(sharedStatsStore.summary.highestCps).toBe(9.5);
-    await startStatsLoad();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('another page', () => {
+  it('a summary another page stores is loaded and shown', async () => {
+    const storage = createSharedStorage({ [STATS_KEY]: storedStats });
+    resetPreferences(storage.page());
+    const other = new PagePreferences(storage.page());
+    await Promise.all([loadPreferences(), startStatsLoad(), other.load()]);
+    const listener = vi.fn();
+    sharedStatsStore.state.subscribe(listener);
+    const newer = storedStats.replace('"totalTests":3', '"totalTests":4').replace(/9\.5/g, '9.8');
+    await other.change([STATS_KEY], () => ({ writes: [[STATS_KEY, newer]], value: undefined }));
+    await vi.waitFor(() => expect(sharedStatsStore.summary).toMatchObject({ highestCps: 9.8, totalTests: 4 }));
+    expect(listener).toHaveBeenCalled();
   });
 });
 

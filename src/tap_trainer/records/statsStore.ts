@@ -1,6 +1,6 @@
-import { loadPreferences } from '@/platform/preferences';
+import { loadPreferences, onOtherPagesChange } from '@/platform/preferences';
 import { createStore, useStore, type StoreApi } from '@/platform/store';
-import { RecordStore } from './recordStore';
+import { RecordStore, STATS_KEY } from './recordStore';
 import { StatsSummary } from './statsSummary';
 import type { TestRecord } from './testRecord';
 
@@ -34,20 +34,18 @@ export const sharedStatsStore = new StatsStore();
 let firstLoad: Promise<void> | null = null;
 
 /**
- * Starts the first load of `sharedStatsStore` (once per process; called at app start).
- * The promise settles when that load has finished.
+ * Starts the first load of `sharedStatsStore` (once per process; called at app start); from
+ * then on a summary another page stores is loaded too. The promise settles when that load has
+ * finished.
  */
 export function startStatsLoad(): Promise<void> {
-  firstLoad ??= loadPreferences().then(() => sharedStatsStore.refreshStats());
+  firstLoad ??= loadPreferences().then(() => {
+    onOtherPagesChange((keys) => {
+      if (keys.includes(STATS_KEY)) void sharedStatsStore.refreshStats();
+    });
+    return sharedStatsStore.refreshStats();
+  });
   return firstLoad;
-}
-
-/**
- * Resolves when the first load of `sharedStatsStore` has finished (starting it if the app
- * start has not), so a screen never compares a result with a summary that was never read.
- */
-export function whenStatsLoaded(): Promise<void> {
-  return startStatsLoad();
 }
 
 function useStatsStore<T>(selector: (store: StatsStore) => T): T {

@@ -1,4 +1,5 @@
 import { asInt, asReal, FieldReader, real, type JsonValue } from '@/platform/jsonCodec';
+import { setMember } from '@/platform/mapMembers';
 
 export interface StatsSummaryFields {
   /** highest clicks per second; 0 means none yet */
@@ -35,7 +36,7 @@ export class StatsSummary implements StatsSummaryFields {
   /** The stored object, keys in stored order; reals always with a decimal point. */
   toJson(): JsonValue {
     const bestScores: Record<string, JsonValue> = {};
-    for (const [mode, score] of Object.entries(this.bestScores)) bestScores[mode] = real(score);
+    for (const [mode, score] of Object.entries(this.bestScores)) setMember(bestScores, mode, real(score));
     return {
       highestCps: real(this.highestCps),
       fastestReaction: this.fastestReaction,

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryBackend, getString, loadPreferences, resetPreferences } from '@/platform/preferences';
+import { HOSTILE_NAMES } from '@/testing/hostileNames';
 import { formatLocalIso } from './localTime';
 import {
   ACHIEVEMENTS_KEY,
@@ -94,6 +95,19 @@ describe('recordUserProgress', () => {
     await recordUserProgress('REACTION', null, 300);
     expect((await loadUserStats()).modeTestCounts).toEqual({ CLASSIC: 2, REACTION: 2 });
   });
+
+  it.each(HOSTILE_NAMES)('counts a mode named %s as a plain member and keeps it through other saves', async (name) => {
+    await startWith({ [USER_STATS_KEY]: `{"totalTests":5,"modeTestCounts":{${JSON.stringify(name)}:4,"CLASSIC":1}}` });
+    await recordUserProgress(name, null, 1);
+    await recordUserProgress('CLASSIC', null, 1);
+    expect(getString(USER_STATS_KEY)).toContain(`"modeTestCounts":{${JSON.stringify(name)}:5,"CLASSIC":2}`);
+    expect(Object.entries((await loadUserStats()).modeTestCounts)).toEqual([[name, 5], ['CLASSIC', 2]]);
+  });
+
+  it.each(HOSTILE_NAMES)('a first test of a mode named %s counts from zero', async (name) => {
+    await recordUserProgress(name, null, 1);
+    expect(Object.entries((await loadUserStats()).modeTestCounts)).toEqual([[name, 1]]);
+  });
 });
 
 describe('achievements', () => {
@@ -148,10 +162,14 @@ describe('achievements', () => {
     expect(getString(key)).not.toBe(text);
   });
 
-  it('still reports what was met when the set cannot be written', async () => {
+  it('counts nothing and reports nothing new when the counters and the set cannot be written together', async () => {
+    await startWith({ [USER_STATS_KEY]: storedStats({ totalTests: 4, consecutiveDays: 2 }) });
     backend.failWrites = true;
     const update = await recordUserProgress('CLASSIC', 0, 8.5);
-    expect(update.newAchievements.map((a) => a.id)).toEqual(['cps_8']);
+    expect(update).toEqual({ newAchievements: [], consecutiveDays: 2, totalTests: 4 });
+    backend.failWrites = false;
+    expect((await recordUserProgress('CLASSIC', 0, 8.5)).newAchievements.map((a) => a.id)).toEqual(['cps_8']);
+    expect((await loadUserStats()).totalTests).toBe(5);
   });
 });
 

@@ -1,5 +1,6 @@
-import { asInt, asString, encodeJson, FieldReader, isJsonObject, JsonFormatError, keepOnNextWrite, parseJson, writeStoredJson, type JsonValue } from '@/platform/jsonCodec';
-import { getString, setString } from '@/platform/preferences';
+import { asInt, asString, encodeJson, FieldReader, isJsonObject, JsonFormatError, jsonWrites, keepOnNextWrite, parseJson, type JsonValue } from '@/platform/jsonCodec';
+import { ownMember, setMember } from '@/platform/mapMembers';
+import { changeStored, getString, type StoredChange, type StoredWrites } from '@/platform/preferences';
 import { achievementCatalog, type Achievement } from './achievements';
 import { formatLocalIso, parseLocalIso } from './localTime';
 import type { WelcomeMessage } from './welcome';
@@ -57,6 +58,10 @@ export function daysBetween(a: Date, b: Date): number {
  * text is then kept aside before the next save.
  */
 export async function loadUserStats(): Promise<UserStats> {
+  return readUserStats();
+}
+
+function readUserStats(): UserStats {
   const stats = defaultUserStats();
   const text = getString(USER_STATS_KEY);
   const obj = parseJson(text);
@@ -80,10 +85,14 @@ function userStatsJson(stats: UserStats): JsonValue {
   };
 }
 
+function userStatsWrites(stats: UserStats): StoredWrites {
+  return jsonWrites(USER_STATS_KEY, encodeJson(userStatsJson(stats)), isJsonObject);
+}
+
 /** Stores the counters; a failed write is ignored. */
 export async function saveUserStats(stats: UserStats): Promise<void> {
   try {
-    await writeStoredJson(USER_STATS_KEY, encodeJson(userStatsJson(stats)), isJsonObject);
+    await changeStored([USER_STATS_KEY], () => ({ writes: userStatsWrites(stats), value: undefined }));
   } catch {
     // counters are best effort; the next test writes them again
   }
@@ -91,6 +100,10 @@ export async function saveUserStats(stats: UserStats): Promise<void> {
 
 /** The ids of the unlocked achievements, in unlock order; empty when unreadable. */
 export async function loadUnlockedAchievements(): Promise<Set<string>> {
+  return readUnlocked();
+}
+
+function readUnlocked(): Set<string> {
   const text = getString(ACHIEVEMENTS_KEY);
   const parsed = parseJson(text);
   const unlocked = new Set<string>();
@@ -103,12 +116,14 @@ export async function loadUnlockedAchievements(): Promise<Set<string>> {
   return unlocked;
 }
 
+function unlockedWrites(unlocked: ReadonlySet<string>): StoredWrites {
+  return jsonWrites(ACHIEVEMENTS_KEY, encodeJson([...unlocked]), Array.isArray);
+}
+
 /** Adds `id` to the unlocked set; a failed write is ignored. */
 export async function unlockAchievement(id: string): Promise<void> {
   try {
-    const unlocked = await loadUnlockedAchievements();
-    unlocked.add(id);
-    await writeStoredJson(ACHIEVEMENTS_KEY, encodeJson([...unlocked]), Array.isArray);
+    await changeStored([ACHIEVEMENTS_KEY], () => ({ writes: unlockedWrites(readUnlocked().add(id)), value: undefined }));
   } catch {
     // an achievement that failed to store is simply unlocked again later
   }
@@ -127,28 +142,36 @@ function isMet(achievement: Achievement, stats: UserStats, modeId: string, score
   }
 }
 
-/** Unlocks every not yet unlocked achievement whose condition is met; answers those, in catalogue order. */
+/** Inside a change of the unlocked set: the achievements `stats` newly meets, in catalogue order, and their writes. */
+function unlockChange(stats: UserStats, modeId: string, score: number): StoredChange<Achievement[]> {
+  const unlocked = readUnlocked();
+  const met = achievementCatalog.filter((a) => !unlocked.has(a.id) && isMet(a, stats, modeId, score));
+  for (const achievement of met) unlocked.add(achievement.id);
+  return { writes: met.length > 0 ? unlockedWrites(unlocked) : [], value: met };
+}
+
+/**
+ * Unlocks every not yet unlocked achievement whose condition is met; answers those, in
+ * catalogue order, also when they could not be stored.
+ */
 export async function checkAchievements(stats: UserStats, modeId: string, score: number): Promise<Achievement[]> {
-  const unlocked = await loadUnlockedAchievements();
-  const met: Achievement[] = [];
-  for (const achievement of achievementCatalog) {
-    if (unlocked.has(achievement.id) || !isMet(achievement, stats, modeId, score)) continue;
-    await unlockAchievement(achievement.id);
-    met.push(achievement);
+  let met: Achievement[] = [];
+  try {
+    await changeStored([ACHIEVEMENTS_KEY], () => {
+      const change = unlockChange(stats, modeId, score);
+      met = change.value;
+      return change;
+    });
+  } catch {
+    // unlocked again by a later test
   }
   return met;
 }
 
-/**
- * Counts one saved test: totals, per-mode count, day streak, records broken; then unlocks
- * achievements. `previousBest` is the best before this test (null for modes without one):
- * for REACTION lower is better and a best of 0 means none yet.
- */
-export async function recordUserProgress(modeId: string, previousBest: number | null, score: number): Promise<UserStatsUpdate> {
-  const stats = await loadUserStats();
-  const now = new Date();
+/** `stats` with one more test counted in place: totals, per-mode count, day streak, records broken. */
+function countTest(stats: UserStats, modeId: string, previousBest: number | null, score: number, now: Date): void {
   stats.totalTests += 1;
-  stats.modeTestCounts[modeId] = (stats.modeTestCounts[modeId] ?? 0) + 1;
+  setMember(stats.modeTestCounts, modeId, (ownMember(stats.modeTestCounts, modeId) ?? 0) + 1);
   if (stats.lastTestDate === null) {
     stats.consecutiveDays = 1;
   } else {
@@ -161,9 +184,35 @@ export async function recordUserProgress(modeId: string, previousBest: number | 
     const beaten = modeId === 'REACTION' ? previousBest === 0 || score < previousBest : score > previousBest;
     if (beaten) stats.totalRecordsBroken += 1;
   }
-  await saveUserStats(stats);
-  const newAchievements = await checkAchievements(stats, modeId, score);
-  return { newAchievements, consecutiveDays: stats.consecutiveDays, totalTests: stats.totalTests };
+}
+
+/** The keys one test's counting changes. */
+export const USER_PROGRESS_KEYS = [USER_STATS_KEY, ACHIEVEMENTS_KEY] as const;
+
+/**
+ * Inside a change of USER_PROGRESS_KEYS: counts one saved test and unlocks the achievements it
+ * reaches. `previousBest` is the best before this test (null for modes without one): for
+ * REACTION lower is better and a best of 0 means none yet.
+ */
+export function userProgressChange(modeId: string, previousBest: number | null, score: number, now = new Date()): StoredChange<UserStatsUpdate> {
+  const stats = readUserStats();
+  countTest(stats, modeId, previousBest, score, now);
+  const unlock = unlockChange(stats, modeId, score);
+  return {
+    writes: [...userStatsWrites(stats), ...unlock.writes],
+    value: { newAchievements: unlock.value, consecutiveDays: stats.consecutiveDays, totalTests: stats.totalTests },
+  };
+}
+
+/** Counts one saved test and unlocks achievements (see userProgressChange); when that cannot be stored, reports nothing new. */
+export async function recordUserProgress(modeId: string, previousBest: number | null, score: number): Promise<UserStatsUpdate> {
+  try {
+    return await changeStored(USER_PROGRESS_KEYS, () => userProgressChange(modeId, previousBest, score));
+  } catch (error) {
+    console.log(`更新用户进度失败: ${error instanceof Error ? error.message : String(error)}`);
+    const stats = readUserStats();
+    return { newAchievements: [], consecutiveDays: stats.consecutiveDays, totalTests: stats.totalTests };
+  }
 }
 
 /**
@@ -172,9 +221,14 @@ export async function recordUserProgress(modeId: string, previousBest: number | 
  */
 export async function checkWelcome(): Promise<WelcomeMessage | null> {
   try {
-    const stored = getString(LAST_VISIT_KEY);
     const now = new Date();
-    await setString(LAST_VISIT_KEY, formatLocalIso(now));
+    // Read and noted in one change, so two pages opened at once greet only once.
+    let stored: string | null;
+    try {
+      stored = await changeStored([LAST_VISIT_KEY], () => ({ writes: [[LAST_VISIT_KEY, formatLocalIso(now)]], value: getString(LAST_VISIT_KEY) }));
+    } catch {
+      stored = getString(LAST_VISIT_KEY);
+    }
     if (stored === null) return { kind: 'firstTime', title: '欢迎使用', text: '开始你的手速训练之旅吧！' };
     const last = parseLocalIso(stored);
     if (!last) return null;

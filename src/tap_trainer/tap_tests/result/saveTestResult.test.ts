@@ -66,17 +66,6 @@ describe('saveTestResult', () => {
     expect(backend.data.has('encouragement_achievements')).toBe(false);
   });
 
-  it('a failure of the counters still reports the record as saved', async () => {
-    const { saveTestResult, sharedStatsStore } = await setup();
-    const outcome = await saveTestResult(classic, {
-      store: sharedStatsStore,
-      statsLoaded: () => sharedStatsStore.refreshStats(),
-      progress: () => Promise.reject(new Error('broken')),
-      now: () => new Date(),
-    });
-    expect(outcome).toEqual({ saved: true, newRecord: true, update: null });
-  });
-
   it.each([
     ['a first reaction result', { tap_trainer_stats: stats(0, 0) }, '240', true],
     ['a faster reaction', { tap_trainer_stats: stats(0, 250) }, '240', true],

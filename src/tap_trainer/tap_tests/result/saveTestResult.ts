@@ -1,7 +1,8 @@
-import { sharedStatsStore, whenStatsLoaded, type StatsStore } from '@/tap_trainer/records/statsStore';
+import { saveTestRecord } from '@/tap_trainer/records/saveTestRecord';
+import { sharedStatsStore } from '@/tap_trainer/records/statsStore';
 import type { StatsSummary } from '@/tap_trainer/records/statsSummary';
 import { TestRecord } from '@/tap_trainer/records/testRecord';
-import { recordUserProgress, type UserStatsUpdate } from '@/tap_trainer/records/userStats';
+import type { UserStatsUpdate } from '@/tap_trainer/records/userStats';
 import { modeInfo, type ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
 import { parseScore } from './parseScore';
 
@@ -9,7 +10,7 @@ export interface SaveOutcome {
   /** the record itself was written */
   saved: boolean;
   newRecord: boolean;
-  /** the counters' update; null when the record was not written or the counters failed */
+  /** the counters' update; null when the record was not written */
   update: UserStatsUpdate | null;
 }
 
@@ -28,22 +29,22 @@ export function previousBest(modeId: string, score: number, summary: StatsSummar
 }
 
 export interface SaveDeps {
-  store: Pick<StatsStore, 'addRecord' | 'summary'>;
-  statsLoaded: () => Promise<void>;
-  progress: typeof recordUserProgress;
+  save: typeof saveTestRecord;
+  /** reloads the shared summary once a save has landed */
+  refresh: () => Promise<void>;
   now: () => Date;
 }
 
 const defaultDeps: SaveDeps = {
-  store: sharedStatsStore,
-  statsLoaded: whenStatsLoaded,
-  progress: recordUserProgress,
+  save: saveTestRecord,
+  refresh: () => sharedStatsStore.refreshStats(),
   now: () => new Date(),
 };
 
 /**
- * Stores one result and counts it. A mode outside the catalogue or a score that is no finite
- * number is not stored; a record that could not be written is not counted either.
+ * Stores one result and counts it, as one change (see saveTestRecord). A mode outside the
+ * catalogue or a score that is no finite number is not stored. The best it is compared with
+ * is the one stored just before the save, also when another page saved a moment earlier.
  * Runs to its end even when the page has gone.
  */
 export async function saveTestResult(result: ResultArguments, deps: SaveDeps = defaultDeps): Promise<SaveOutcome> {
@@ -51,26 +52,19 @@ export async function saveTestResult(result: ResultArguments, deps: SaveDeps = d
     const info = modeInfo(result.modeId);
     const score = parseScore(result.score);
     if (!info || score === null) return NOT_SAVED;
+    const now = deps.now();
     const record = new TestRecord({
       modeId: result.modeId,
       modeName: info.name,
       score,
       unit: result.unit,
       metrics: result.metrics,
-      timestamp: deps.now(),
+      timestamp: now,
     });
-    // Compare with the summary as it was before this save, once it has really been read.
-    await deps.statsLoaded();
-    const best = previousBest(result.modeId, score, deps.store.summary);
-    const ok = await deps.store.addRecord(record);
-    if (!ok) return NOT_SAVED;
-    let update: UserStatsUpdate | null = null;
-    try {
-      update = await deps.progress(result.modeId, best.previous, score);
-    } catch (error) {
-      console.log(`更新用户进度失败: ${error instanceof Error ? error.message : String(error)}`);
-    }
-    return { saved: true, newRecord: best.isNewBest, update };
+    const saved = await deps.save(record, (before) => previousBest(result.modeId, score, before).previous, now);
+    if (!saved.saved) return NOT_SAVED;
+    await deps.refresh();
+    return { saved: true, newRecord: previousBest(result.modeId, score, saved.before).isNewBest, update: saved.update };
   } catch (error) {
     console.log(`保存记录失败: ${error instanceof Error ? error.message : String(error)}`);
     return NOT_SAVED;

@@ -1,0 +1,47 @@
+import { changeStored } from '@/platform/preferences';
+import { RECORDS_KEY, RecordStore, refusal, STATS_KEY } from './recordStore';
+import { StatsSummary } from './statsSummary';
+import type { TestRecord } from './testRecord';
+import { USER_PROGRESS_KEYS, userProgressChange, type UserStatsUpdate } from './userStats';
+
+/** What saving one finished test did. */
+export interface TestSave {
+  /** the record, the summary, the counters and the achievements were written */
+  saved: boolean;
+  /** the summary as stored before this save; the zero summary when nothing was saved */
+  before: StatsSummary;
+  /** the counters' update; null when nothing was saved */
+  update: UserStatsUpdate | null;
+}
+
+const NOT_SAVED: TestSave = { saved: false, before: StatsSummary.zero, update: null };
+
+/**
+ * Saves one finished test as one change that cannot be torn: the record at the head of the
+ * list, the summary with it folded in, the counters and the achievements it unlocks land
+ * together or not at all (a failure anywhere saves nothing), so the list, the summary and the
+ * counters always count the same tests. `previousBestOf` answers, from the summary as stored
+ * just before, the best the counters compare the score with (null for modes without one).
+ */
+export async function saveTestRecord(
+  record: TestRecord,
+  previousBestOf: (before: StatsSummary) => number | null,
+  now: Date = new Date(),
+): Promise<TestSave> {
+  const refused = refusal(record);
+  if (refused !== null) {
+    console.log(`保存记录失败: ${refused}`);
+    return NOT_SAVED;
+  }
+  try {
+    return await changeStored([RECORDS_KEY, STATS_KEY, ...USER_PROGRESS_KEYS], async () => {
+      const before = await RecordStore.loadStats();
+      const progress = userProgressChange(record.modeId, previousBestOf(before), record.score, now);
+      const writes = [...(await RecordStore.recordWrites(record)), ...RecordStore.statsWrites(before, record), ...progress.writes];
+      return { writes, value: { saved: true, before, update: progress.value } };
+    });
+  } catch (error) {
+    console.log(`保存记录失败: ${error instanceof Error ? error.message : String(error)}`);
+    return NOT_SAVED;
+  }
+}
