@@ -15,7 +15,7 @@ interface Touch {
 
 /** What reaches a run model; every time is whole wall-clock ms on the app's one time base. */
 export type RunEvent =
-  /** the page has opened */
+  /** the run begins: the page has come in (touches made before count nothing) */
   | { type: 'start'; time: number }
   /** a finger touched down (every finger; the time is the touch's own) */
   | ({ type: 'press'; time: number } & Touch)
