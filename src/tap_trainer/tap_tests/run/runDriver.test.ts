@@ -80,7 +80,7 @@ function setup(model: GreenRun, opts: { vibrate?: boolean } = {}) {
     leave: () => rec.left++,
   };
   const driver = new RunDriver(model, port, { isVibrate: opts.vibrate ?? true, onEffect: (effect) => rec.toasts.push(effect.text) });
-  return { driver, rec, timers, hide: () => (shown = false) };
+  return { driver, rec, timers, port, hide: () => (shown = false) };
 }
 
 const T0 = Date.UTC(2024, 2, 14, 10, 0, 0);
@@ -142,6 +142,24 @@ describe('RunDriver', () => {
       driver.send(type === 'pan' ? { type, ...touch, dx: 1, dy: 0 } : type === 'panEnd' ? { type, ...touch, cancelled: false } : { type, ...touch });
     }
     expect(model.seen.filter((s) => !s.startsWith('start') && !s.startsWith('wake')).map((s) => s.replace(/@(\d+)/, (_m, t) => `@${Number(t) - T0}`))).toEqual(seen);
+  });
+
+  it.each([
+    ['committed outside a frame, is timed by the next frame', false],
+    ['committed by a frame callback, is timed by that frame at once', true],
+  ])('a stimulus %s', (_label, inFrame) => {
+    const model = new GreenRun(100);
+    const { driver, rec, port } = setup(model);
+    if (inFrame) port.whenShown = (onShown) => (onShown(at(116)), () => undefined);
+    driver.start();
+    vi.advanceTimersByTime(100);
+    driver.committed();
+    expect(rec.frames).toHaveLength(inFrame ? 0 : 1);
+    rec.frames.forEach((frame) => frame(at(116)));
+    driver.committed();
+    expect([model.greenAt, rec.toasts]).toEqual([at(116), ['go']]);
+    driver.send({ type: 'press', surface: 'main', pointerId: 1, x: 0, y: 0, time: at(400) });
+    expect(rec.finished.map((r) => r.score)).toEqual(['284']);
   });
 
   it('a named timer started again replaces the pending one; a periodic one keeps waking until the end', () => {

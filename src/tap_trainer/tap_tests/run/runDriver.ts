@@ -18,7 +18,10 @@ export interface RunPort {
   haptic(kind: HapticKind): void;
   sound(): void;
   render(): void;
-  /** calls back with the time of the frame that shows the next render; answers a canceller */
+  /**
+   * calls back with the time of the frame that paints what was just committed (at once when that
+   * frame's callbacks made the commit); answers a canceller
+   */
   whenShown(onShown: (time: number) => void): () => void;
   /** replace the page by the result page */
   finish(result: ResultArguments): void;
@@ -144,11 +147,14 @@ export class RunDriver<E extends { type: string }, X extends { type: string }> {
     const tags = this.awaitingCommit;
     this.awaitingCommit = [];
     for (const tag of tags) {
-      const cancel = this.port.whenShown((time) => {
-        this.shownCancels.delete(cancel);
+      let reported = false;
+      let cancel: (() => void) | null = null;
+      cancel = this.port.whenShown((time) => {
+        reported = true;
+        if (cancel) this.shownCancels.delete(cancel);
         this.send({ type: 'shown', tag, time });
       });
-      this.shownCancels.add(cancel);
+      if (!reported) this.shownCancels.add(cancel);
     }
   }
 

@@ -5,7 +5,7 @@ import { playClickSound } from '@/platform/clickSound';
 import { haptics } from '@/platform/haptics';
 import { useIsPageShown, usePageEntered, usePageGone, useRouteContext } from '@/platform/navigator/Navigator';
 import { usePageTimers } from '@/platform/navigator/usePageTimers';
-import { clockTime, whenFrameShown } from '@/platform/time/clock';
+import { clockTime, frameTime } from '@/platform/time/clock';
 import { FrameGate } from './frameGate';
 import { RunDriver, type RunPort, type RunSettings } from './runDriver';
 import type { RunEvent, RunModel } from './runModel';
@@ -46,7 +46,8 @@ export function useRunHost<E extends { type: string } = never, X extends { type:
       haptic: (kind) => haptics[kind](),
       sound: playClickSound,
       render: () => gate.request(),
-      whenShown: whenFrameShown,
+      // The gate knows whether the commit came from a frame's own callback, painted with that frame.
+      whenShown: (onShown) => gate.whenShown((timestamp) => onShown(frameTime(timestamp))),
       // In a frame callback: the result page is built and first painted in one frame, not in
       // a long task followed by a long paint. A page gone meanwhile cancels it.
       finish: (result) => {
