@@ -21,7 +21,7 @@ export type RunEvent =
   | ({ type: 'press'; time: number } & Touch)
   /** a finger lifted within the slop of where it touched: a completed tap at the point of touch-down, timed at the lift */
   | ({ type: 'tap'; time: number } & Touch)
-  /** a finger that moved past the slop moved again (one update per move); dx, dy since the previous update */
+  /** a finger that moved past the slop moved again (one update per touch sample); dx, dy since the previous update */
   | ({ type: 'pan'; time: number; dx: number; dy: number } & Touch)
   /** the panning finger lifted or was cancelled */
   | ({ type: 'panEnd'; time: number; cancelled: boolean } & Touch)
