@@ -182,6 +182,19 @@ export async function whileMainThreadBusy(page: Page, ms: number, during: () => 
   return period;
 }
 
+/** The page's entrance: the run on it starts when it is over. */
+export const ENTRANCE_MS = 300;
+
+/**
+ * Waits until the run of the run page shown has begun (at the end of the page's entrance);
+ * answers the start's time. On a paused page clock, run it through the entrance first.
+ */
+export async function runStart(page: Page): Promise<number> {
+  let time = 0;
+  await expect.poll(async () => (time = (await runEvents(page)).find((e) => e.type === 'start')?.time ?? 0)).toBeGreaterThan(0);
+  return time;
+}
+
 /** Waits until the named page has finished coming in (touches during its entrance are shielded). */
 export async function pageShown(page: Page, route: string): Promise<void> {
   await expect(page.locator(`[data-route="${route}"]`).last()).toHaveAttribute('data-phase', 'shown');

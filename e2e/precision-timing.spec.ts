@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoConsoleErrors, navigateTo, returningUser, routes, runEvents, seedPreferences, storedRecords, watchConsole, whileMainThreadBusy } from './helpers';
+import { ENTRANCE_MS, expectNoConsoleErrors, navigateTo, returningUser, routes, runEvents, runStart, seedPreferences, storedRecords, watchConsole, whileMainThreadBusy } from './helpers';
 
 const SHELL = '/tap_trainer';
 const SETUP = '/tap_trainer/precision_timing_test';
@@ -41,8 +41,10 @@ test('rotation test from its set-up page: five rounds stopped at touch-down, gra
   await expect(page.getByTestId('rounds-badge')).toHaveText('5 轮');
   await page.screenshot({ path: test.info().outputPath('setup-rotation.png') });
   await page.getByRole('button', { name: '开始测试' }).tap();
-  // The clock stands still: the first round starts at the moment of the tap.
+  // The clock stands still: the first round starts once the page has come in.
   await expect.poll(() => routes(page)).toEqual([SHELL, ROTATION]);
+  await page.clock.runFor(ENTRANCE_MS);
+  await runStart(page);
   await expect(page.getByTestId('rotation-round')).toHaveText('第1/ 5轮');
 
   // Ticks of 4 degrees before each touch: 22 (88, 2 off), 20 (80, 10 off), 45 (180, 90 off), 24 (96, 6 off), 26 (104, 14 off).
@@ -95,9 +97,10 @@ test('slider test from its set-up page: five rounds, the handle judged where the
   await page.screenshot({ path: test.info().outputPath('setup-slider.png') });
   await page.getByRole('button', { name: '开始测试' }).tap();
   await expect.poll(() => routes(page)).toEqual([SHELL, SLIDER]);
+  await page.clock.runFor(ENTRANCE_MS);
 
   // At 0.025 a tick. Each round's target follows the millisecond of the clock at which it starts.
-  let roundStart = await page.evaluate(() => Date.now());
+  let roundStart = await runStart(page);
   for (let i = 0; i < 5; i++) {
     const target = 0.2 + (0.6 * (roundStart % 1000)) / 1000;
     // Rounds 1 to 4 stop at the tick nearest the target, round 5 after 4 ticks, far short of it.

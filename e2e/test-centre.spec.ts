@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { back, expectNoConsoleErrors, openTab, returningUser, routes, seedPreferences, swipe, watchConsole } from './helpers';
+import { back, expectNoConsoleErrors, openTab, pageShown, returningUser, routes, runEvents, seedPreferences, swipe, watchConsole } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await seedPreferences(page, returningUser());
@@ -79,7 +79,9 @@ test('every launch opens its page, once for a quick double tap, over the test ce
     const y = box.y + box.height / 2;
     await Promise.all([page.touchscreen.tap(x, y), page.touchscreen.tap(x, y)]);
     await expect.poll(() => routes(page)).toEqual(['/tap_trainer', route]);
-    await page.waitForTimeout(400);
+    await pageShown(page, route);
+    // A run page opened so starts its run after the second tap: the tap counts nothing there.
+    if (route.endsWith('_run')) expect((await runEvents(page)).filter((e) => !['start', 'wake', 'shown'].includes(e.type))).toEqual([]);
     await back(page);
     await expect.poll(() => routes(page)).toEqual(['/tap_trainer']);
     await page.waitForTimeout(400);
