@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoConsoleErrors, navigateTo, returningUser, routes, seedPreferences, touchAt, watchConsole } from './helpers';
+import { expectNoConsoleErrors, navigateTo, returningUser, routes, seedPreferences, storedRecords, touchAt, watchConsole } from './helpers';
 
 const START = new Date('2024-03-14T10:00:00');
 const SHELL = '/tap_trainer';
@@ -52,7 +52,7 @@ test('a 10-second rhythm run at 150 BPM from the home tab: every touch judged at
   const box = (await surface.boundingBox())!;
   const touch = () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.7);
 
-  // Beats every 400 ms from the start; the run opened 400 ms ago.
+  // Beats every 400 ms from the start, which came when the page had come in, 100 ms ago.
   // Each touch lands `offset` ms after the frame that showed a beat.
   const offsets = [10, 80, 250, 370, 20, 60, 200];
   const startAt = (await runEvents(page)).find((e) => e.type === 'start')!.time!;
@@ -98,6 +98,74 @@ test('a 10-second rhythm run at 150 BPM from the home tab: every touch judged at
     ['Miss', '2'],
     ['BPM', '150'],
   ]);
+  await expectNoConsoleErrors(errors);
+});
+
+test('at 120 BPM the beats on whole seconds, which share their frame with the countdown, are judged from the frame that paints them', async ({ page }) => {
+  const errors = watchConsole(page);
+  await seedPreferences(page, returningUser(START));
+  await page.clock.install({ time: START });
+  await page.goto('/');
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([SHELL]);
+  await page.clock.pauseAt(new Date(START.getTime() + 60_000));
+  // The page's frames come on the clock's 16 ms grid. Note the frame that paints each lighting of
+  // the metronome: a change made in a frame's callbacks is painted by that frame, any other by the next.
+  await page.evaluate(() => {
+    const w = window as unknown as { __litFrames: number[] };
+    w.__litFrames = [];
+    let lit = false;
+    const check = (timestamp: number) => {
+      const now = document.querySelector('[data-testid="rhythm-metronome"]')?.getAttribute('data-lit') === 'true';
+      if (now && !lit) w.__litFrames.push(Math.round(performance.timeOrigin + timestamp));
+      lit = now;
+    };
+    const request = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) =>
+      request((timestamp) => {
+        check(timestamp);
+        callback(timestamp);
+        check(timestamp);
+      });
+    const everyFrame = () => void window.requestAnimationFrame(everyFrame);
+    everyFrame();
+  });
+  const litFrames = () => page.evaluate(() => (window as unknown as { __litFrames: number[] }).__litFrames);
+  // Off the grid by 5 ms, so no timer of the run falls on a frame's own time: there the clock
+  // would run a frame asked for at that moment only on the next one, unlike a browser.
+  await page.clock.runFor(5);
+  await navigateTo(page, RUN, { bpm: 120, duration: 10, isVibrate: false });
+  await page.clock.runFor(400);
+  const startAt = (await runEvents(page)).find((e) => e.type === 'start')!.time!;
+  const box = (await page.getByTestId('rhythm-page').boundingBox())!;
+
+  // Beats every 500 ms: beats 2, 4 and 6 fall on whole seconds of the run, with its countdown's tick.
+  // [offset from the beat's painted frame, judged]: 60 is GOOD and 130 a MISS from that frame,
+  // though 16 ms less from the frame after it would be PERFECT and GOOD.
+  const plan = [
+    [20, 'perfect'],
+    [60, 'good'],
+    [30, 'perfect'],
+    [130, 'miss'],
+    [100, 'good'],
+    [55, 'good'],
+  ] as const;
+  for (const [i, [offset]] of plan.entries()) {
+    const beatAt = startAt + 500 * (i + 1);
+    const painted = await beatShown(page, i + 1, beatAt);
+    expect(await litFrames()).toHaveLength(i + 1);
+    // The beat's time is the frame that painted it, also when it had to wait for the countdown's render.
+    expect(painted).toBe((await litFrames())[i]);
+    await page.clock.runFor(painted + offset - (await fakeNow(page)));
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.7);
+  }
+  await page.clock.runFor(50);
+  const count = (judged: string) => plan.filter(([, j]) => j === judged).length;
+  for (const judged of ['perfect', 'good', 'miss']) await expect(page.getByTestId(`rhythm-${judged}`)).toHaveText(String(count(judged)));
+  await page.clock.runFor(10_000);
+  await expect.poll(() => routes(page)).toEqual([SHELL, '/tap_trainer/test_result']);
+  const [record] = await storedRecords(page);
+  // (2 × 100 + 3 × 50) ÷ 6 = 58.3
+  expect(record).toMatchObject({ modeId: 'RHYTHM', score: 58, metrics: { Perfect: '2', Good: '3', Miss: '1', BPM: '120' } });
   await expectNoConsoleErrors(errors);
 });
 
