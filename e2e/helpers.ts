@@ -163,22 +163,52 @@ export async function runEvents(page: Page): Promise<RunLogEntry[]> {
   return page.evaluate(() => (window as unknown as { __TQ__: { runEvents(): RunLogEntry[] } }).__TQ__.runEvents());
 }
 
+/** A stretch in which the page's main thread was busy, in whole ms on the run's time base. */
+export interface BusyPeriod {
+  start: number;
+  end: number;
+}
+
+/** When the page starts to spin: at the first frame at or after `from`, or once the run has shown `afterShown` stimuli; else at once. */
+export interface BusyFrom {
+  from?: number;
+  afterShown?: number;
+}
+
+const BUSY_FROM = 'busy from ';
+
 /**
- * Keeps the page's main thread busy for `ms` while `during` runs (it starts 30 ms in, once the
- * spin has begun); answers when the spin started and ended, on the run's time base.
+ * Keeps the page's main thread busy for `ms` and runs `during` from the moment the spin begins:
+ * the page announces that moment on the console before it spins, so `during` never guesses when
+ * it was (a loaded machine starts the spin late). Answers the busy period, rounded as the run's
+ * times are, so every comparison with them is on one base.
  */
-export async function whileMainThreadBusy(page: Page, ms: number, during: () => Promise<void>): Promise<{ start: number; end: number }> {
-  const busy = page.evaluate((length) => {
-    const now = () => performance.timeOrigin + performance.now();
-    const start = now();
-    while (now() < start + length) {
-      // busy
-    }
-    return { start, end: now() };
-  }, ms);
-  // Give the spin a moment to begin before acting.
-  await new Promise((resolve) => setTimeout(resolve, 30));
-  const [period] = await Promise.all([busy, during()]);
+export async function whileMainThreadBusy(page: Page, ms: number, during: (start: number) => Promise<void>, when: BusyFrom = {}): Promise<BusyPeriod> {
+  const announced = page
+    .waitForEvent('console', { predicate: (m) => m.text().startsWith(BUSY_FROM), timeout: 20_000 })
+    .then((m) => Number(m.text().slice(BUSY_FROM.length)));
+  const busy = page.evaluate(
+    ({ length, from, afterShown, tag }) =>
+      new Promise<BusyPeriod>((resolve) => {
+        const now = () => Math.round(performance.timeOrigin + performance.now());
+        const hooks = (window as unknown as { __TQ__: { runEvents(): Array<{ type: string }> } }).__TQ__;
+        const ready = () => (from === null || now() >= from) && (afterShown === null || hooks.runEvents().filter((e) => e.type === 'shown').length >= afterShown);
+        const spin = () => {
+          if (!ready()) return void requestAnimationFrame(spin);
+          const start = now();
+          // Sent to the test at once, though the page is about to spin.
+          console.info(`${tag}${start}`);
+          while (now() < start + length) {
+            // busy
+          }
+          resolve({ start, end: now() });
+        };
+        spin();
+      }),
+    { length: ms, from: when.from ?? null, afterShown: when.afterShown ?? null, tag: BUSY_FROM },
+  );
+  const start = await announced;
+  const [period] = await Promise.all([busy, during(start)]);
   return period;
 }
 

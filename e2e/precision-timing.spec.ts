@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ENTRANCE_MS, expectNoConsoleErrors, navigateTo, returningUser, routes, runEvents, runStart, seedPreferences, storedRecords, watchConsole, whileMainThreadBusy } from './helpers';
+import { ENTRANCE_MS, expectNoConsoleErrors, navigateTo, returningUser, routes, runEvents, runStart, seedPreferences, sleepUntil, storedRecords, touchAt, watchConsole, whileMainThreadBusy } from './helpers';
 
 const SHELL = '/tap_trainer';
 const SETUP = '/tap_trainer/precision_timing_test';
@@ -143,14 +143,19 @@ test('a touch made while the main thread is busy stops the pointer where it stoo
   await navigateTo(page, ROTATION, { rounds: 3, speed: 2 });
   await expect.poll(async () => (await runEvents(page)).filter((e) => e.timer === 'tick').length).toBeGreaterThanOrEqual(5);
 
-  // The main thread spins for 200 ms; the finger touches down while it does.
-  const period = await whileMainThreadBusy(page, 200, () => touchPage(page));
+  // The main thread spins for 200 ms; the finger touches down 20 ms into it, stamped so.
+  const cdp = await page.context().newCDPSession(page);
+  const period = await whileMainThreadBusy(page, 200, async (start) => {
+    await sleepUntil(start + 20);
+    await touchAt(cdp, { x: 180, y: 420 }, start + 20);
+  });
+  await cdp.detach();
 
   const log = await runEvents(page);
   const press = log.find((e) => e.type === 'press')!;
-  expect(press.time!).toBeGreaterThanOrEqual(Math.floor(period.start));
+  expect(press.time!).toBeGreaterThanOrEqual(period.start);
   expect(press.time!).toBeLessThan(period.end);
-  expect(press.deliveredAt).toBeGreaterThanOrEqual(Math.floor(period.end));
+  expect(press.deliveredAt).toBeGreaterThanOrEqual(period.end);
   // Where the pointer stood at the touch: 4 degrees for every tick delivered by then.
   const ticksByTouch = log.filter((e) => e.timer === 'tick' && e.time! <= press.time!).length;
   // (Ticks due during the spin usually come before the touch is handed over; they are not counted.)

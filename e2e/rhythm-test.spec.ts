@@ -1,19 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoConsoleErrors, navigateTo, returningUser, routes, seedPreferences, storedRecords, touchAt, watchConsole } from './helpers';
+import { expectNoConsoleErrors, navigateTo, returningUser, routes, runEvents, seedPreferences, sleepUntil, storedRecords, touchAt, watchConsole, whileMainThreadBusy } from './helpers';
 
 const START = new Date('2024-03-14T10:00:00');
 const SHELL = '/tap_trainer';
 const SETUP = '/tap_trainer/test_setup';
 const RUN = '/tap_trainer/rhythm_test_run';
 
-interface RunLogEntry {
-  type: string;
-  time?: number;
-  timer?: string;
-  deliveredAt: number;
-}
-
-const runEvents = (page: Page) => page.evaluate(() => (window as unknown as { __TQ__: { runEvents(): RunLogEntry[] } }).__TQ__.runEvents());
 const fakeNow = (page: Page) => page.evaluate(() => Math.round(performance.timeOrigin + performance.now()));
 
 /** Runs the clock to the `n`-th beat, then in small steps until the frame showing it has come; answers its time. */
@@ -200,39 +192,23 @@ test('a touch made while the main thread is busy is judged at the moment the fin
 
   // Beats every 1500 ms; wait for the first to show, then aim just after the second.
   await expect.poll(async () => (await runEvents(page)).filter((e) => e.type === 'shown').length, { timeout: 5000 }).toBe(1);
-  // The page spins for 300 ms from the frame that shows the second beat; the finger touches meanwhile.
-  const busyStart = page
-    .waitForEvent('console', { predicate: (m) => m.text().startsWith('busy from '), timeout: 10_000 })
-    .then((m) => Number(m.text().slice('busy from '.length)));
-  const busy = page.evaluate(
-    (count) =>
-      new Promise<{ start: number; end: number }>((resolve) => {
-        const hooks = (window as unknown as { __TQ__: { runEvents(): Array<{ type: string }> } }).__TQ__;
-        const now = () => performance.timeOrigin + performance.now();
-        const poll = () => {
-          if (hooks.runEvents().filter((e) => e.type === 'shown').length < count) return void requestAnimationFrame(poll);
-          const start = now();
-          // Sent to the test at once, though the page is about to spin.
-          console.info(`busy from ${start}`);
-          while (now() < start + 300) {
-            // busy
-          }
-          resolve({ start, end: now() });
-        };
-        poll();
-      }),
-    2,
-  );
-  // The finger touches 40 ms after the second beat is due (the beat timer wakes every 1500 ms from
-  // its first wake; the first beat may have been shown late), or 20 ms into the busy period when a
-  // loaded machine shows the beat later than that; stamped so: how long the touch then takes to
-  // reach the browser is the machine's, not the page's.
+  // The page spins for 300 ms from the frame that shows the second beat. The finger touches 40 ms
+  // after that beat is due (the beat timer wakes every 1500 ms from its first wake; the first beat
+  // may have been shown late), or 20 ms into the busy period when a loaded machine shows the beat
+  // later than that; stamped so: how long the touch then takes to reach the browser is the
+  // machine's, not the page's.
   const firstWake = (await runEvents(page)).find((e) => e.type === 'wake' && e.timer === 'beat')!.time!;
-  const touchTime = Math.max(firstWake + 1500 + 40, (await busyStart) + 20);
-  await new Promise((resolve) => setTimeout(resolve, Math.max(0, touchTime - Date.now())));
   const cdp = await page.context().newCDPSession(page);
-  await touchAt(cdp, { x: box.x + box.width / 2, y: box.y + box.height * 0.7 }, touchTime);
-  const period = await busy;
+  const period = await whileMainThreadBusy(
+    page,
+    300,
+    async (start) => {
+      const touchTime = Math.max(firstWake + 1500 + 40, start + 20);
+      await sleepUntil(touchTime);
+      await touchAt(cdp, { x: box.x + box.width / 2, y: box.y + box.height * 0.7 }, touchTime);
+    },
+    { afterShown: 2 },
+  );
 
   const log = await runEvents(page);
   const press = log.find((e) => e.type === 'press')!;
@@ -241,7 +217,7 @@ test('a touch made while the main thread is busy is judged at the moment the fin
   const sinceBeat = press.time! - beat;
   const error = Math.min(sinceBeat, Math.abs(1500 - sinceBeat));
   // The finger touched during the busy period, soon after the beat, and was handed over only after it.
-  expect(press.time!).toBeGreaterThanOrEqual(Math.floor(period.start));
+  expect(press.time!).toBeGreaterThanOrEqual(period.start);
   expect(press.time!).toBeLessThan(period.end);
   expect(error).toBeLessThan(120);
   expect(press.deliveredAt - beat).toBeGreaterThanOrEqual(120);
