@@ -61,6 +61,19 @@ export function returningUser(now = new Date()): Record<string, string> {
   return { READ_AGGREMENT: 'true', encouragement_last_visit: localIso(new Date(now.getTime() - 1000)) };
 }
 
+/**
+ * A returning user's app on its tabs, with the page clock installed at `start` and then paused a
+ * minute later: from there time moves only when the flow says so, and a touch is stamped when
+ * the page reads it.
+ */
+export async function openOnPausedClock(page: Page, start: Date): Promise<void> {
+  await seedPreferences(page, returningUser(start));
+  await page.clock.install({ time: start });
+  await page.goto('/');
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(['/tap_trainer']);
+  await page.clock.pauseAt(new Date(start.getTime() + 60_000));
+}
+
 /** Opens the challenge tab on a fresh start; the page clock is installed at `now` first. */
 export async function openChallengeTab(page: Page, now: Date): Promise<void> {
   await page.clock.install({ time: now });

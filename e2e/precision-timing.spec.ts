@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ENTRANCE_MS, expectNoConsoleErrors, navigateTo, returningUser, routes, runEvents, runStart, seedPreferences, sleepUntil, storedRecords, touchAt, watchConsole, whileMainThreadBusy } from './helpers';
+import { ENTRANCE_MS, expectNoConsoleErrors, navigateTo, openOnPausedClock, returningUser, routes, runEvents, runStart, seedPreferences, sleepUntil, storedRecords, touchAt, watchConsole, whileMainThreadBusy } from './helpers';
 
 const SHELL = '/tap_trainer';
 const SETUP = '/tap_trainer/precision_timing_test';
@@ -14,12 +14,8 @@ const START = new Date('2024-03-14T10:00:00');
 
 /** The app on its tabs with the clock paused, then the set-up page (the test centre opens it). */
 async function openSetup(page: Page) {
-  await seedPreferences(page, returningUser(START));
-  await page.clock.install({ time: START });
-  await page.goto('/');
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([SHELL]);
   // From here on time moves only when the flow says so: each round starts at a known moment.
-  await page.clock.pauseAt(new Date(START.getTime() + 60_000));
+  await openOnPausedClock(page, START);
   await navigateTo(page, SETUP);
   await page.clock.runFor(400);
   await expect(page.getByRole('heading', { name: '精准卡点测试' })).toBeVisible();

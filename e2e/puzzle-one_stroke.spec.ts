@@ -20,13 +20,17 @@ async function nodePoints(page: Page): Promise<{ x: number; y: number }[]> {
   return LEVEL_1_NODES.map(([x, y]) => ({ x: box.x + x * box.width, y: box.y + y * box.height }));
 }
 
-test('one stroke: tutorial, level 1 drawn in one drag with three stars, progress stored', async ({ page }) => {
-  const errors = watchConsole(page);
+/** The module's first level, its tutorial stepped through (its titles checked). */
+async function openLevel1(page: Page) {
   await openChallengeTab(page, NOW);
   await openPuzzleModule(page, '一笔连线');
   await expect(page.getByTestId('game-title')).toHaveText('第 1 关');
-
   await stepThroughTutorial(page, ['连接节点', '不可重复', '一次成功']);
+}
+
+test('one stroke: tutorial, level 1 drawn in one drag with three stars, progress stored', async ({ page }) => {
+  const errors = watchConsole(page);
+  await openLevel1(page);
 
   const board = page.getByTestId('stroke-board');
   await expect(board).toHaveCSS('touch-action', 'none');
@@ -73,10 +77,7 @@ test('one stroke: tutorial, level 1 drawn in one drag with three stars, progress
 
 test('one stroke: the whole triangle drawn in moves 1 ms apart, all within one frame, reaches every node', async ({ page }) => {
   const errors = watchConsole(page);
-  await openChallengeTab(page, NOW);
-  await openPuzzleModule(page, '一笔连线');
-  await expect(page.getByTestId('game-title')).toHaveText('第 1 关');
-  await stepThroughTutorial(page, ['连接节点', '不可重复', '一次成功']);
+  await openLevel1(page);
   const board = page.getByTestId('stroke-board');
   const [n0, n1, n2] = await nodePoints(page);
   // Three samples an edge: two on the way and the node itself.

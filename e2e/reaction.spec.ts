@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ENTRANCE_MS, expectNoConsoleErrors, navigateTo, returningUser, routes, runEvents, runStart, seedPreferences, sleepUntil, storedRecords, touchAt, watchConsole, whileMainThreadBusy } from './helpers';
+import { ENTRANCE_MS, expectNoConsoleErrors, navigateTo, openOnPausedClock, returningUser, routes, runEvents, runStart, seedPreferences, sleepUntil, storedRecords, touchAt, watchConsole, whileMainThreadBusy } from './helpers';
 
 /** Touches land in the middle of the screen. */
 const MIDDLE = { x: 180, y: 500 };
@@ -37,12 +37,8 @@ test('a five-round reaction test from the home page, with a false start, ends on
   await page.addInitScript(() => {
     Math.random = () => 0.5;
   });
-  await seedPreferences(page, returningUser(START));
-  await page.clock.install({ time: START });
-  await page.goto('/');
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(['/tap_trainer']);
   // From here on time moves only when the flow says so; a touch is stamped when the page reads it.
-  await page.clock.pauseAt(new Date(START.getTime() + 60_000));
+  await openOnPausedClock(page, START);
   await page.getByRole('button', { name: /反应测试/ }).tap();
   await page.clock.runFor(400);
   await expect(page.getByRole('heading', { name: '反应测试' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoConsoleErrors, navigateTo, returningUser, routes, runEvents, seedPreferences, sleepUntil, storedRecords, touchAt, watchConsole, whileMainThreadBusy } from './helpers';
+import { expectNoConsoleErrors, navigateTo, openOnPausedClock, returningUser, routes, runEvents, seedPreferences, sleepUntil, storedRecords, touchAt, watchConsole, whileMainThreadBusy } from './helpers';
 
 const START = new Date('2024-03-14T10:00:00');
 const SHELL = '/tap_trainer';
@@ -22,11 +22,7 @@ async function beatShown(page: Page, n: number, beatAt: number): Promise<number>
 
 test('a 10-second rhythm run at 150 BPM from the home tab: every touch judged at touch-down, the result saved', async ({ page }) => {
   const errors = watchConsole(page);
-  await seedPreferences(page, returningUser(START));
-  await page.clock.install({ time: START });
-  await page.goto('/');
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([SHELL]);
-  await page.clock.pauseAt(new Date(START.getTime() + 60_000));
+  await openOnPausedClock(page, START);
 
   await page.getByText('节奏大师', { exact: true }).tap();
   await page.clock.runFor(400);
@@ -95,11 +91,7 @@ test('a 10-second rhythm run at 150 BPM from the home tab: every touch judged at
 
 test('at 120 BPM the beats on whole seconds, which share their frame with the countdown, are judged from the frame that paints them', async ({ page }) => {
   const errors = watchConsole(page);
-  await seedPreferences(page, returningUser(START));
-  await page.clock.install({ time: START });
-  await page.goto('/');
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([SHELL]);
-  await page.clock.pauseAt(new Date(START.getTime() + 60_000));
+  await openOnPausedClock(page, START);
   // The page's frames come on the clock's 16 ms grid. Note the frame that paints each lighting of
   // the metronome: a change made in a frame's callbacks is painted by that frame, any other by the next.
   await page.evaluate(() => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ENTRANCE_MS, expectNoConsoleErrors, pageShown, returningUser, routes, runEvents, runStart, seedPreferences, storedRecords, watchConsole } from './helpers';
+import { ENTRANCE_MS, expectNoConsoleErrors, openOnPausedClock, pageShown, routes, runEvents, runStart, storedRecords, watchConsole } from './helpers';
 
 const START = new Date('2024-03-14T10:00:00');
 
@@ -16,12 +16,8 @@ async function targetSettled(page: Page) {
 
 test('a 10-second target test from the home page counts hits and misses and ends on its saved result', async ({ page }) => {
   const errors = watchConsole(page);
-  await seedPreferences(page, returningUser(START));
-  await page.clock.install({ time: START });
-  await page.goto('/');
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(['/tap_trainer']);
   // From here on time moves only when the flow says so: the run is as long as the flow makes it.
-  await page.clock.pauseAt(new Date(START.getTime() + 60_000));
+  await openOnPausedClock(page, START);
   await page.getByRole('button', { name: /精准点击/ }).tap();
   await page.clock.runFor(400);
   await expect(page.getByRole('heading', { name: '目标点击' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ENTRANCE_MS, expectNoConsoleErrors, pageShown, returningUser, routes, runEvents, runStart, seedPreferences, storedRecords, watchConsole } from './helpers';
+import { ENTRANCE_MS, expectNoConsoleErrors, openOnPausedClock, pageShown, routes, runEvents, runStart, storedRecords, watchConsole } from './helpers';
 
 const START = new Date('2024-03-14T10:00:00');
 const SHELL = '/tap_trainer';
@@ -9,11 +9,7 @@ const SETUP = '/tap_trainer/test_setup';
 
 /** From the home tab's mode card through the set-up page (5 s) to the moment the run page is pushed. */
 async function pushRun(page: Page, card: string, title: string, run: string) {
-  await seedPreferences(page, returningUser(START));
-  await page.clock.install({ time: START });
-  await page.goto('/');
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([SHELL]);
-  await page.clock.pauseAt(new Date(START.getTime() + 60_000));
+  await openOnPausedClock(page, START);
   await page.getByText(card, { exact: true }).tap();
   await page.clock.runFor(400);
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
