@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { watchStimulus } from '../scripts/paintWatch.mjs';
 import { expectNoConsoleErrors, navigateTo, openOnPausedClock, returningUser, routes, runEvents, seedPreferences, sleepUntil, storedRecords, touchAt, watchConsole, whileMainThreadBusy } from './helpers';
 
 const START = new Date('2024-03-14T10:00:00');
@@ -92,28 +93,9 @@ test('a 10-second rhythm run at 150 BPM from the home tab: every touch judged at
 test('at 120 BPM the beats on whole seconds, which share their frame with the countdown, are judged from the frame that paints them', async ({ page }) => {
   const errors = watchConsole(page);
   await openOnPausedClock(page, START);
-  // The page's frames come on the clock's 16 ms grid. Note the frame that paints each lighting of
-  // the metronome: a change made in a frame's callbacks is painted by that frame, any other by the next.
-  await page.evaluate(() => {
-    const w = window as unknown as { __litFrames: number[] };
-    w.__litFrames = [];
-    let lit = false;
-    const check = (timestamp: number) => {
-      const now = document.querySelector('[data-testid="rhythm-metronome"]')?.getAttribute('data-lit') === 'true';
-      if (now && !lit) w.__litFrames.push(Math.round(performance.timeOrigin + timestamp));
-      lit = now;
-    };
-    const request = window.requestAnimationFrame.bind(window);
-    window.requestAnimationFrame = (callback) =>
-      request((timestamp) => {
-        check(timestamp);
-        callback(timestamp);
-        check(timestamp);
-      });
-    const everyFrame = () => void window.requestAnimationFrame(everyFrame);
-    everyFrame();
-  });
-  const litFrames = () => page.evaluate(() => (window as unknown as { __litFrames: number[] }).__litFrames);
+  // The page's frames come on the clock's 16 ms grid; note the frame that paints each lighting of the metronome.
+  await page.evaluate(watchStimulus, { selector: '[data-testid="rhythm-metronome"]', attribute: 'data-lit', value: 'true' });
+  const litFrames = () => page.evaluate(() => (window as unknown as { __paints: number[] }).__paints);
   // Off the grid by 5 ms, so no timer of the run falls on a frame's own time: there the clock
   // would run a frame asked for at that moment only on the next one, unlike a browser.
   await page.clock.runFor(5);
