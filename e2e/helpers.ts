@@ -61,6 +61,19 @@ export function returningUser(now = new Date()): Record<string, string> {
   return { READ_AGGREMENT: 'true', encouragement_last_visit: localIso(new Date(now.getTime() - 1000)) };
 }
 
+/**
+ * A returning user's app on its tabs, with the page clock installed at `start` and then paused a
+ * minute later: from there time moves only when the flow says so, and a touch is stamped when
+ * the page reads it.
+ */
+export async function openOnPausedClock(page: Page, start: Date): Promise<void> {
+  await seedPreferences(page, returningUser(start));
+  await page.clock.install({ time: start });
+  await page.goto('/');
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(['/tap_trainer']);
+  await page.clock.pauseAt(new Date(start.getTime() + 60_000));
+}
+
 /** Opens the challenge tab on a fresh start; the page clock is installed at `now` first. */
 export async function openChallengeTab(page: Page, now: Date): Promise<void> {
   await page.clock.install({ time: now });
@@ -163,23 +176,66 @@ export async function runEvents(page: Page): Promise<RunLogEntry[]> {
   return page.evaluate(() => (window as unknown as { __TQ__: { runEvents(): RunLogEntry[] } }).__TQ__.runEvents());
 }
 
+/** A stretch in which the page's main thread was busy, in whole ms on the run's time base. */
+export interface BusyPeriod {
+  start: number;
+  end: number;
+}
+
+/** When the page starts to spin: at the first frame at or after `from`, or once the run has shown `afterShown` stimuli; else at once. */
+export interface BusyFrom {
+  from?: number;
+  afterShown?: number;
+}
+
+const BUSY_FROM = 'busy from ';
+
 /**
- * Keeps the page's main thread busy for `ms` while `during` runs (it starts 30 ms in, once the
- * spin has begun); answers when the spin started and ended, on the run's time base.
+ * Keeps the page's main thread busy for `ms` and runs `during` from the moment the spin begins:
+ * the page announces that moment on the console before it spins, so `during` never guesses when
+ * it was (a loaded machine starts the spin late). Answers the busy period, rounded as the run's
+ * times are, so every comparison with them is on one base.
  */
-export async function whileMainThreadBusy(page: Page, ms: number, during: () => Promise<void>): Promise<{ start: number; end: number }> {
-  const busy = page.evaluate((length) => {
-    const now = () => performance.timeOrigin + performance.now();
-    const start = now();
-    while (now() < start + length) {
-      // busy
-    }
-    return { start, end: now() };
-  }, ms);
-  // Give the spin a moment to begin before acting.
-  await new Promise((resolve) => setTimeout(resolve, 30));
-  const [period] = await Promise.all([busy, during()]);
+export async function whileMainThreadBusy(page: Page, ms: number, during: (start: number) => Promise<void>, when: BusyFrom = {}): Promise<BusyPeriod> {
+  const announced = page
+    .waitForEvent('console', { predicate: (m) => m.text().startsWith(BUSY_FROM), timeout: 20_000 })
+    .then((m) => Number(m.text().slice(BUSY_FROM.length)));
+  const busy = page.evaluate(
+    ({ length, from, afterShown, tag }) =>
+      new Promise<BusyPeriod>((resolve) => {
+        const now = () => Math.round(performance.timeOrigin + performance.now());
+        const hooks = (window as unknown as { __TQ__: { runEvents(): Array<{ type: string }> } }).__TQ__;
+        const ready = () => (from === null || now() >= from) && (afterShown === null || hooks.runEvents().filter((e) => e.type === 'shown').length >= afterShown);
+        const spin = () => {
+          if (!ready()) return void requestAnimationFrame(spin);
+          const start = now();
+          // Sent to the test at once, though the page is about to spin.
+          console.info(`${tag}${start}`);
+          while (now() < start + length) {
+            // busy
+          }
+          resolve({ start, end: now() });
+        };
+        spin();
+      }),
+    { length: ms, from: when.from ?? null, afterShown: when.afterShown ?? null, tag: BUSY_FROM },
+  );
+  const start = await announced;
+  const [period] = await Promise.all([busy, during(start)]);
   return period;
+}
+
+/** The page's entrance: the run on it starts when it is over. */
+export const ENTRANCE_MS = 300;
+
+/**
+ * Waits until the run of the run page shown has begun (at the end of the page's entrance);
+ * answers the start's time. On a paused page clock, run it through the entrance first.
+ */
+export async function runStart(page: Page): Promise<number> {
+  let time = 0;
+  await expect.poll(async () => (time = (await runEvents(page)).find((e) => e.type === 'start')?.time ?? 0)).toBeGreaterThan(0);
+  return time;
 }
 
 /** Waits until the named page has finished coming in (touches during its entrance are shielded). */

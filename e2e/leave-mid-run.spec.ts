@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { back, expectNoConsoleErrors, returningUser, routes, seedPreferences, watchConsole } from './helpers';
+import { back, expectNoConsoleErrors, openOnPausedClock, routes, watchConsole } from './helpers';
 
 const START = new Date('2024-03-14T10:00:00');
 const SHELL = '/tap_trainer';
@@ -12,11 +12,7 @@ async function storedRecords(page: Page): Promise<unknown[] | null> {
 
 /** From the home tab to a classic run of `seconds`, waiting for its first tap. */
 async function openClassicRun(page: Page, seconds: number) {
-  await seedPreferences(page, returningUser(START));
-  await page.clock.install({ time: START });
-  await page.goto('/');
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([SHELL]);
-  await page.clock.pauseAt(new Date(START.getTime() + 60_000));
+  await openOnPausedClock(page, START);
   await page.getByRole('button', { name: '开始经典测试' }).tap();
   await page.clock.runFor(400);
   await page.getByRole('radio', { name: `${seconds}s` }).tap();

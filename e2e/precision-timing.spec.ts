@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoConsoleErrors, navigateTo, returningUser, routes, runEvents, seedPreferences, storedRecords, watchConsole, whileMainThreadBusy } from './helpers';
+import { ENTRANCE_MS, expectNoConsoleErrors, navigateTo, openOnPausedClock, returningUser, routes, runEvents, runStart, seedPreferences, sleepUntil, storedRecords, touchAt, watchConsole, whileMainThreadBusy } from './helpers';
 
 const SHELL = '/tap_trainer';
 const SETUP = '/tap_trainer/precision_timing_test';
@@ -14,12 +14,8 @@ const START = new Date('2024-03-14T10:00:00');
 
 /** The app on its tabs with the clock paused, then the set-up page (the test centre opens it). */
 async function openSetup(page: Page) {
-  await seedPreferences(page, returningUser(START));
-  await page.clock.install({ time: START });
-  await page.goto('/');
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([SHELL]);
   // From here on time moves only when the flow says so: each round starts at a known moment.
-  await page.clock.pauseAt(new Date(START.getTime() + 60_000));
+  await openOnPausedClock(page, START);
   await navigateTo(page, SETUP);
   await page.clock.runFor(400);
   await expect(page.getByRole('heading', { name: '精准卡点测试' })).toBeVisible();
@@ -41,8 +37,10 @@ test('rotation test from its set-up page: five rounds stopped at touch-down, gra
   await expect(page.getByTestId('rounds-badge')).toHaveText('5 轮');
   await page.screenshot({ path: test.info().outputPath('setup-rotation.png') });
   await page.getByRole('button', { name: '开始测试' }).tap();
-  // The clock stands still: the first round starts at the moment of the tap.
+  // The clock stands still: the first round starts once the page has come in.
   await expect.poll(() => routes(page)).toEqual([SHELL, ROTATION]);
+  await page.clock.runFor(ENTRANCE_MS);
+  await runStart(page);
   await expect(page.getByTestId('rotation-round')).toHaveText('第1/ 5轮');
 
   // Ticks of 4 degrees before each touch: 22 (88, 2 off), 20 (80, 10 off), 45 (180, 90 off), 24 (96, 6 off), 26 (104, 14 off).
@@ -95,9 +93,10 @@ test('slider test from its set-up page: five rounds, the handle judged where the
   await page.screenshot({ path: test.info().outputPath('setup-slider.png') });
   await page.getByRole('button', { name: '开始测试' }).tap();
   await expect.poll(() => routes(page)).toEqual([SHELL, SLIDER]);
+  await page.clock.runFor(ENTRANCE_MS);
 
   // At 0.025 a tick. Each round's target follows the millisecond of the clock at which it starts.
-  let roundStart = await page.evaluate(() => Date.now());
+  let roundStart = await runStart(page);
   for (let i = 0; i < 5; i++) {
     const target = 0.2 + (0.6 * (roundStart % 1000)) / 1000;
     // Rounds 1 to 4 stop at the tick nearest the target, round 5 after 4 ticks, far short of it.
@@ -140,14 +139,19 @@ test('a touch made while the main thread is busy stops the pointer where it stoo
   await navigateTo(page, ROTATION, { rounds: 3, speed: 2 });
   await expect.poll(async () => (await runEvents(page)).filter((e) => e.timer === 'tick').length).toBeGreaterThanOrEqual(5);
 
-  // The main thread spins for 200 ms; the finger touches down while it does.
-  const period = await whileMainThreadBusy(page, 200, () => touchPage(page));
+  // The main thread spins for 200 ms; the finger touches down 20 ms into it, stamped so.
+  const cdp = await page.context().newCDPSession(page);
+  const period = await whileMainThreadBusy(page, 200, async (start) => {
+    await sleepUntil(start + 20);
+    await touchAt(cdp, { x: 180, y: 420 }, start + 20);
+  });
+  await cdp.detach();
 
   const log = await runEvents(page);
   const press = log.find((e) => e.type === 'press')!;
-  expect(press.time!).toBeGreaterThanOrEqual(Math.floor(period.start));
+  expect(press.time!).toBeGreaterThanOrEqual(period.start);
   expect(press.time!).toBeLessThan(period.end);
-  expect(press.deliveredAt).toBeGreaterThanOrEqual(Math.floor(period.end));
+  expect(press.deliveredAt).toBeGreaterThanOrEqual(period.end);
   // Where the pointer stood at the touch: 4 degrees for every tick delivered by then.
   const ticksByTouch = log.filter((e) => e.timer === 'tick' && e.time! <= press.time!).length;
   // (Ticks due during the spin usually come before the touch is handed over; they are not counted.)

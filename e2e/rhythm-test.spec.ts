@@ -1,19 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoConsoleErrors, navigateTo, returningUser, routes, seedPreferences, touchAt, watchConsole } from './helpers';
+import { watchStimulus } from '../scripts/paintWatch.mjs';
+import { expectNoConsoleErrors, navigateTo, openOnPausedClock, returningUser, routes, runEvents, seedPreferences, sleepUntil, storedRecords, touchAt, watchConsole, whileMainThreadBusy } from './helpers';
 
 const START = new Date('2024-03-14T10:00:00');
 const SHELL = '/tap_trainer';
 const SETUP = '/tap_trainer/test_setup';
 const RUN = '/tap_trainer/rhythm_test_run';
 
-interface RunLogEntry {
-  type: string;
-  time?: number;
-  timer?: string;
-  deliveredAt: number;
-}
-
-const runEvents = (page: Page) => page.evaluate(() => (window as unknown as { __TQ__: { runEvents(): RunLogEntry[] } }).__TQ__.runEvents());
 const fakeNow = (page: Page) => page.evaluate(() => Math.round(performance.timeOrigin + performance.now()));
 
 /** Runs the clock to the `n`-th beat, then in small steps until the frame showing it has come; answers its time. */
@@ -30,11 +23,7 @@ async function beatShown(page: Page, n: number, beatAt: number): Promise<number>
 
 test('a 10-second rhythm run at 150 BPM from the home tab: every touch judged at touch-down, the result saved', async ({ page }) => {
   const errors = watchConsole(page);
-  await seedPreferences(page, returningUser(START));
-  await page.clock.install({ time: START });
-  await page.goto('/');
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([SHELL]);
-  await page.clock.pauseAt(new Date(START.getTime() + 60_000));
+  await openOnPausedClock(page, START);
 
   await page.getByText('节奏大师', { exact: true }).tap();
   await page.clock.runFor(400);
@@ -52,7 +41,7 @@ test('a 10-second rhythm run at 150 BPM from the home tab: every touch judged at
   const box = (await surface.boundingBox())!;
   const touch = () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.7);
 
-  // Beats every 400 ms from the start; the run opened 400 ms ago.
+  // Beats every 400 ms from the start, which came when the page had come in, 100 ms ago.
   // Each touch lands `offset` ms after the frame that showed a beat.
   const offsets = [10, 80, 250, 370, 20, 60, 200];
   const startAt = (await runEvents(page)).find((e) => e.type === 'start')!.time!;
@@ -101,6 +90,51 @@ test('a 10-second rhythm run at 150 BPM from the home tab: every touch judged at
   await expectNoConsoleErrors(errors);
 });
 
+test('at 120 BPM the beats on whole seconds, which share their frame with the countdown, are judged from the frame that paints them', async ({ page }) => {
+  const errors = watchConsole(page);
+  await openOnPausedClock(page, START);
+  // The page's frames come on the clock's 16 ms grid; note the frame that paints each lighting of the metronome.
+  await page.evaluate(watchStimulus, { selector: '[data-testid="rhythm-metronome"]', attribute: 'data-lit', value: 'true' });
+  const litFrames = () => page.evaluate(() => (window as unknown as { __paints: number[] }).__paints);
+  // Off the grid by 5 ms, so no timer of the run falls on a frame's own time: there the clock
+  // would run a frame asked for at that moment only on the next one, unlike a browser.
+  await page.clock.runFor(5);
+  await navigateTo(page, RUN, { bpm: 120, duration: 10, isVibrate: false });
+  await page.clock.runFor(400);
+  const startAt = (await runEvents(page)).find((e) => e.type === 'start')!.time!;
+  const box = (await page.getByTestId('rhythm-page').boundingBox())!;
+
+  // Beats every 500 ms: beats 2, 4 and 6 fall on whole seconds of the run, with its countdown's tick.
+  // [offset from the beat's painted frame, judged]: 60 is GOOD and 130 a MISS from that frame,
+  // though 16 ms less from the frame after it would be PERFECT and GOOD.
+  const plan = [
+    [20, 'perfect'],
+    [60, 'good'],
+    [30, 'perfect'],
+    [130, 'miss'],
+    [100, 'good'],
+    [55, 'good'],
+  ] as const;
+  for (const [i, [offset]] of plan.entries()) {
+    const beatAt = startAt + 500 * (i + 1);
+    const painted = await beatShown(page, i + 1, beatAt);
+    expect(await litFrames()).toHaveLength(i + 1);
+    // The beat's time is the frame that painted it, also when it had to wait for the countdown's render.
+    expect(painted).toBe((await litFrames())[i]);
+    await page.clock.runFor(painted + offset - (await fakeNow(page)));
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.7);
+  }
+  await page.clock.runFor(50);
+  const count = (judged: string) => plan.filter(([, j]) => j === judged).length;
+  for (const judged of ['perfect', 'good', 'miss']) await expect(page.getByTestId(`rhythm-${judged}`)).toHaveText(String(count(judged)));
+  await page.clock.runFor(10_000);
+  await expect.poll(() => routes(page)).toEqual([SHELL, '/tap_trainer/test_result']);
+  const [record] = await storedRecords(page);
+  // (2 × 100 + 3 × 50) ÷ 6 = 58.3
+  expect(record).toMatchObject({ modeId: 'RHYTHM', score: 58, metrics: { Perfect: '2', Good: '3', Miss: '1', BPM: '120' } });
+  await expectNoConsoleErrors(errors);
+});
+
 test('"退出" leaves the rhythm run for the set-up page: no result, no record', async ({ page }) => {
   const errors = watchConsole(page);
   await seedPreferences(page, returningUser(START));
@@ -132,39 +166,23 @@ test('a touch made while the main thread is busy is judged at the moment the fin
 
   // Beats every 1500 ms; wait for the first to show, then aim just after the second.
   await expect.poll(async () => (await runEvents(page)).filter((e) => e.type === 'shown').length, { timeout: 5000 }).toBe(1);
-  // The page spins for 300 ms from the frame that shows the second beat; the finger touches meanwhile.
-  const busyStart = page
-    .waitForEvent('console', { predicate: (m) => m.text().startsWith('busy from '), timeout: 10_000 })
-    .then((m) => Number(m.text().slice('busy from '.length)));
-  const busy = page.evaluate(
-    (count) =>
-      new Promise<{ start: number; end: number }>((resolve) => {
-        const hooks = (window as unknown as { __TQ__: { runEvents(): Array<{ type: string }> } }).__TQ__;
-        const now = () => performance.timeOrigin + performance.now();
-        const poll = () => {
-          if (hooks.runEvents().filter((e) => e.type === 'shown').length < count) return void requestAnimationFrame(poll);
-          const start = now();
-          // Sent to the test at once, though the page is about to spin.
-          console.info(`busy from ${start}`);
-          while (now() < start + 300) {
-            // busy
-          }
-          resolve({ start, end: now() });
-        };
-        poll();
-      }),
-    2,
-  );
-  // The finger touches 40 ms after the second beat is due (the beat timer wakes every 1500 ms from
-  // its first wake; the first beat may have been shown late), or 20 ms into the busy period when a
-  // loaded machine shows the beat later than that; stamped so: how long the touch then takes to
-  // reach the browser is the machine's, not the page's.
+  // The page spins for 300 ms from the frame that shows the second beat. The finger touches 40 ms
+  // after that beat is due (the beat timer wakes every 1500 ms from its first wake; the first beat
+  // may have been shown late), or 20 ms into the busy period when a loaded machine shows the beat
+  // later than that; stamped so: how long the touch then takes to reach the browser is the
+  // machine's, not the page's.
   const firstWake = (await runEvents(page)).find((e) => e.type === 'wake' && e.timer === 'beat')!.time!;
-  const touchTime = Math.max(firstWake + 1500 + 40, (await busyStart) + 20);
-  await new Promise((resolve) => setTimeout(resolve, Math.max(0, touchTime - Date.now())));
   const cdp = await page.context().newCDPSession(page);
-  await touchAt(cdp, { x: box.x + box.width / 2, y: box.y + box.height * 0.7 }, touchTime);
-  const period = await busy;
+  const period = await whileMainThreadBusy(
+    page,
+    300,
+    async (start) => {
+      const touchTime = Math.max(firstWake + 1500 + 40, start + 20);
+      await sleepUntil(touchTime);
+      await touchAt(cdp, { x: box.x + box.width / 2, y: box.y + box.height * 0.7 }, touchTime);
+    },
+    { afterShown: 2 },
+  );
 
   const log = await runEvents(page);
   const press = log.find((e) => e.type === 'press')!;
@@ -173,7 +191,7 @@ test('a touch made while the main thread is busy is judged at the moment the fin
   const sinceBeat = press.time! - beat;
   const error = Math.min(sinceBeat, Math.abs(1500 - sinceBeat));
   // The finger touched during the busy period, soon after the beat, and was handed over only after it.
-  expect(press.time!).toBeGreaterThanOrEqual(Math.floor(period.start));
+  expect(press.time!).toBeGreaterThanOrEqual(period.start);
   expect(press.time!).toBeLessThan(period.end);
   expect(error).toBeLessThan(120);
   expect(press.deliveredAt - beat).toBeGreaterThanOrEqual(120);

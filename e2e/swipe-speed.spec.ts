@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoConsoleErrors, navigateTo, returningUser, routes, seedPreferences, storedRecords, touchDrag, watchConsole } from './helpers';
+import { ENTRANCE_MS, expectNoConsoleErrors, navigateTo, returningUser, routes, runStart, seedPreferences, storedRecords, touchDrag, watchConsole } from './helpers';
 
 const SETUP = '/tap_trainer/swipe_speed_test';
 const RUN = '/tap_trainer/swipe_speed_run';
@@ -59,7 +59,9 @@ test('a 5-second sprint from its set-up page: two drags, the jump between them u
   await page.screenshot({ path: test.info().outputPath('setup-sprint.png'), animations: 'disabled' });
 
   await page.getByRole('button', { name: '开始测试' }).tap();
-  await page.clock.runFor(100);
+  // The countdown starts once the page has come in.
+  await page.clock.runFor(ENTRANCE_MS);
+  await runStart(page);
   const shown: string[] = [];
   for (let i = 0; i < 3; i++) {
     shown.push((await page.getByTestId('swipe-countdown').textContent())!);

@@ -1,11 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
-import { back, expectNoConsoleErrors, openTab, returningUser, routes, seedPreferences, swipe, watchConsole } from './helpers';
+import { back, expectNoConsoleErrors, openTab, pageShown, returningUser, routes, runEvents, seedPreferences, swipe, watchConsole } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await seedPreferences(page, returningUser());
 });
 
 const highlighted = (page: Page) => page.getByRole('tab', { selected: true }).filter({ hasNotText: '测试' });
+
+const LAUNCHERS = ['反应', '速度', '卡点'];
+
+/** Waits until the pager has come to rest on the launcher `tab`. */
+async function pagerAt(page: Page, tab: string) {
+  const index = LAUNCHERS.indexOf(tab);
+  await expect
+    .poll(() => page.getByTestId('test-center-pager').evaluate((el, i) => Math.abs(el.scrollLeft - i * el.clientWidth) < 1 && el.style.scrollSnapType === '', index))
+    .toBe(true);
+}
 
 async function openTestCentre(page: Page) {
   await page.goto('/');
@@ -26,7 +36,7 @@ test('the tab highlight follows the launcher shown, by tab button or by swipe, a
   await expect(highlighted(page)).toHaveText('卡点');
   await expect(page.getByText('精准停表挑战')).toBeInViewport();
   await expect.poll(() => page.getByTestId('dial-pointer').evaluate((el) => el.style.transform)).not.toBe('rotate(0rad)');
-  await page.waitForTimeout(400);
+  await pagerAt(page, '卡点');
   await page.screenshot({ path: test.info().outputPath('timing-tab.png') });
 
   // A swipe to the right brings the swipe tab back into view, and its button lights up.
@@ -34,7 +44,7 @@ test('the tab highlight follows the launcher shown, by tab button or by swipe, a
   await expect(highlighted(page)).toHaveText('速度');
   await expect(page.getByText('滑动竞速挑战')).toBeInViewport();
   await expect.poll(async () => Number(await page.getByTestId('swipe-demo-speed').textContent())).toBeGreaterThan(0);
-  await page.waitForTimeout(400);
+  await pagerAt(page, '速度');
   await page.screenshot({ path: test.info().outputPath('swipe-tab.png') });
   await swipe(page, { x: 60, y: 420 }, { x: 320, y: 410 });
   await expect(highlighted(page)).toHaveText('反应');
@@ -42,7 +52,7 @@ test('the tab highlight follows the launcher shown, by tab button or by swipe, a
 
   // A vertical swipe scrolls the tab and leaves the pager where it is.
   await page.getByRole('tab', { name: '速度' }).tap();
-  await page.waitForTimeout(400);
+  await pagerAt(page, '速度');
   await swipe(page, { x: 200, y: 650 }, { x: 205, y: 250 });
   await expect(page.getByText('耐力模式')).toBeInViewport();
   await expect(highlighted(page)).toHaveText('速度');
@@ -71,7 +81,7 @@ test('every launch opens its page, once for a quick double tap, over the test ce
   ];
   for (const [tab, label, route] of launches) {
     await page.getByRole('tab', { name: tab }).tap();
-    await page.waitForTimeout(350);
+    await pagerAt(page, tab);
     const control = page.getByRole('button', { name: label, exact: false }).first();
     await control.scrollIntoViewIfNeeded();
     const box = (await control.boundingBox())!;
@@ -79,10 +89,12 @@ test('every launch opens its page, once for a quick double tap, over the test ce
     const y = box.y + box.height / 2;
     await Promise.all([page.touchscreen.tap(x, y), page.touchscreen.tap(x, y)]);
     await expect.poll(() => routes(page)).toEqual(['/tap_trainer', route]);
-    await page.waitForTimeout(400);
+    await pageShown(page, route);
+    // A run page opened so starts its run after the second tap: the tap counts nothing there.
+    if (route.endsWith('_run')) expect((await runEvents(page)).filter((e) => !['start', 'wake', 'shown'].includes(e.type))).toEqual([]);
     await back(page);
     await expect.poll(() => routes(page)).toEqual(['/tap_trainer']);
-    await page.waitForTimeout(400);
+    await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
     // the shell comes back on the same launcher
     await expect(highlighted(page)).toHaveText(tab);
   }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoConsoleErrors, returningUser, routes, seedPreferences, storedRecords, watchConsole } from './helpers';
+import { ENTRANCE_MS, expectNoConsoleErrors, openOnPausedClock, pageShown, routes, runEvents, runStart, storedRecords, watchConsole } from './helpers';
 
 const START = new Date('2024-03-14T10:00:00');
 const SHELL = '/tap_trainer';
@@ -7,20 +7,20 @@ const SETUP = '/tap_trainer/test_setup';
 
 
 
-/** From the home tab's mode card through the set-up page (5 s) to the run page. */
-async function openRun(page: Page, card: string, title: string, run: string) {
-  await seedPreferences(page, returningUser(START));
-  await page.clock.install({ time: START });
-  await page.goto('/');
-  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([SHELL]);
-  await page.clock.pauseAt(new Date(START.getTime() + 60_000));
+/** From the home tab's mode card through the set-up page (5 s) to the moment the run page is pushed. */
+async function pushRun(page: Page, card: string, title: string, run: string) {
+  await openOnPausedClock(page, START);
   await page.getByText(card, { exact: true }).tap();
   await page.clock.runFor(400);
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
   await page.getByRole('radio', { name: '5s' }).tap();
   await page.getByRole('button', { name: '开始挑战' }).tap();
-  await page.clock.runFor(400);
   expect(await routes(page)).toEqual([SHELL, SETUP, run]);
+}
+
+/** Where the zones of the shown run page are, and a tap on one with 150 ms of the page's clock after it. */
+async function zones(page: Page, run: string) {
+  await pageShown(page, run);
   const centre = async (side: 'left' | 'right') => {
     const box = (await page.getByTestId(`zone-${side}`).boundingBox())!;
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -33,6 +33,13 @@ async function openRun(page: Page, card: string, title: string, run: string) {
     await page.clock.runFor(150);
   };
   return { left, right, tap };
+}
+
+/** From the home tab's mode card through the set-up page (5 s) to the run page, once it has come in. */
+async function openRun(page: Page, card: string, title: string, run: string) {
+  await pushRun(page, card, title, run);
+  await page.clock.runFor(400);
+  return zones(page, run);
 }
 
 /** Two fingers touch both zones together and lift together. */
@@ -122,3 +129,45 @@ test('a 5-second alternate run: the due side moves on with every tap, the result
   ]);
   await expectNoConsoleErrors(errors);
 });
+
+// The run starts once its page has come in: a tap during the entrance (the second of a double
+// tap, or one too early) falls before the run and counts nothing, and no tap of the run is lost.
+for (const [card, run, counter, prompt] of [
+  ['双区协作', '/tap_trainer/dual_test_run', 'zone-pill', null],
+  ['交替点击', '/tap_trainer/alternate_test_run', 'alternate-correct', 'alternate-next'],
+] as const) {
+  test(`a tap 200 ms after the ${card} page is pushed falls before its run; every tap of the 5-second run counts`, async ({ page }) => {
+    const errors = watchConsole(page);
+    const now = () => page.evaluate(() => Math.round(performance.timeOrigin + performance.now()));
+    await pushRun(page, card, card, run);
+    const pushedAt = await now();
+    await page.clock.runFor(200);
+    const early = (await page.getByTestId('zone-left').boundingBox())!;
+    await page.touchscreen.tap(early.x + early.width / 2, early.y + early.height / 2);
+    await page.clock.runFor(ENTRANCE_MS - 200);
+    const startedAt = await runStart(page);
+    expect(startedAt - pushedAt).toBe(ENTRANCE_MS);
+    const { tap } = await zones(page, run);
+    // Nothing of the early tap reached the run, which has its full length ahead of it.
+    expect((await runEvents(page)).filter((e) => e.type !== 'start' && e.type !== 'wake')).toEqual([]);
+    await expect(page.getByTestId('zone-remaining')).toHaveText('5 s');
+    await expect(page.getByTestId(counter)).toHaveText('0');
+    if (prompt) await expect(page.getByTestId(prompt)).toHaveText('← 左手');
+
+    // From the start on, every tap counts: the first at once, then a handful across the run.
+    for (const side of ['left', 'right', 'left', 'right', 'left', 'right'] as const) await tap(side);
+    await expect(page.getByTestId(counter)).toHaveText('6');
+    await page.clock.runFor(startedAt + 4900 - (await now()));
+    expect(await routes(page)).toEqual([SHELL, SETUP, run]);
+    await page.clock.runFor(200);
+    await expect.poll(() => routes(page)).toEqual([SHELL, SETUP, '/tap_trainer/test_result']);
+    const taps = (await runEvents(page)).filter((e) => e.type === 'tap');
+    expect(taps).toHaveLength(6);
+    expect(taps.every((e) => e.time! >= startedAt)).toBe(true);
+    await page.clock.runFor(4000);
+    await expect(page.getByTestId('result-metrics')).toContainText('总点击6');
+    const [record] = await storedRecords(page);
+    expect(record.metrics['总点击']).toBe('6');
+    await expectNoConsoleErrors(errors);
+  });
+}

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimerGroup } from '@/platform/navigator/timerGroup';
 import { GestureTracker, type GestureHandlers, type RawPointer } from './gestureTracker';
 
-type Row = [RawPointer['type'], number, number, number, number?]; // type, pointer, x, y, wait before (ms)
+type Sample = [number, number, number]; // x, y, ms after the event before
+type Row = [RawPointer['type'], number, number, number, number?, Sample[]?]; // type, pointer, x, y, wait before (ms), merged samples
 
 /** Feeds rows of pointer events, waiting before each as the row says; answers what was recognised. */
 function run(rows: Row[], wanted: Array<keyof GestureHandlers>) {
@@ -14,16 +15,18 @@ function run(rows: Row[], wanted: Array<keyof GestureHandlers>) {
     onLongPress: (p) => seen.push(`long ${p.pointerId} ${p.x},${p.y}`),
     onTapCancel: (p) => seen.push(`tapCancel ${p.pointerId}`),
     onPanStart: (p) => seen.push(`panStart ${p.pointerId} ${p.x},${p.y}`),
-    onPanUpdate: (u) => seen.push(`pan ${u.pointerId} ${u.dx},${u.dy}`),
+    onPanUpdate: (u) => seen.push(`pan ${u.pointerId} ${u.dx},${u.dy}${u.time > 0 ? ` @${u.time}` : ''}`),
     onPanEnd: (e) => seen.push(`panEnd ${e.pointerId}${e.cancelled ? ' cancelled' : ''}`),
   };
   const tracker = new GestureTracker(timers);
   tracker.setHandlers(Object.fromEntries(wanted.map((k) => [k, all[k]])));
   let time = 0;
-  for (const [type, pointerId, x, y, wait = 0] of rows) {
+  for (const [type, pointerId, x, y, wait = 0, merged] of rows) {
+    const base = time;
     vi.advanceTimersByTime(wait);
     time += wait;
-    tracker.handle({ type, pointerId, x, y, time });
+    const samples = merged?.map(([sx, sy, after]) => ({ x: sx, y: sy, time: base + after }));
+    tracker.handle({ type, pointerId, x, y, time, samples });
   }
   vi.advanceTimersByTime(1000);
   return seen;
@@ -62,6 +65,18 @@ describe('GestureTracker', () => {
       [['down', 1, 0, 0], ['move', 1, 40, 0], ['move', 1, 80, 0], ['up', 1, 80, 0], ['down', 2, 0, 0], ['cancel', 2, 0, 0], ['down', 3, 0, 0], ['up', 3, 0, 0, 600]],
       ['onTap', 'onTapCancel', 'onLongPress'],
       ['tapCancel 1', 'tapCancel 2', 'tapCancel 3', 'long 3 0,0'],
+    ],
+    [
+      'every sample merged into one move is an update of its own, at its own position and time, and may start the pan',
+      [['down', 1, 0, 0], ['move', 1, 40, 0, 16, [[10, 0, 4], [20, 0, 8], [26, 0, 12], [40, 0, 16]]], ['up', 1, 40, 0, 16]],
+      ['onTap', 'onPanStart', 'onPanUpdate', 'onPanEnd'],
+      ['panStart 1 0,0', 'pan 1 20,0 @8', 'pan 1 6,0 @12', 'pan 1 14,0 @16', 'panEnd 1'],
+    ],
+    [
+      'merged samples reach every point a fast stroke crossed, move after move',
+      [['down', 1, 0, 0], ['move', 1, 0, 30, 16, [[0, 30, 16]]], ['move', 1, 0, 60, 16, [[0, 40, 4], [0, 50, 8], [0, 60, 16]]], ['move', 1, 0, 70, 16, []]],
+      ['onPanUpdate'],
+      ['pan 1 0,30 @16', 'pan 1 0,10 @20', 'pan 1 0,10 @24', 'pan 1 0,10 @32', 'pan 1 0,10 @48'],
     ],
     ['moves of a pointer never touched down are ignored', [['move', 7, 50, 50], ['up', 7, 50, 50]], ['onTap', 'onPanUpdate'], []],
   ])('%s', (_name, rows, wanted, expected) => {

@@ -1,13 +1,22 @@
 // Turns raw pointer events into touch-down, tap, long press and pan, per pointer, without a DOM.
 
-/** One pointer event, in the surface's own coordinates and on the app's one time base. */
-export interface RawPointer {
-  type: 'down' | 'move' | 'up' | 'cancel';
-  pointerId: number;
+/** One touch sample: where the finger was, and when. */
+export interface PointerSample {
   x: number;
   y: number;
   time: number;
+}
+
+/** One pointer event, in the surface's own coordinates and on the app's one time base. */
+export interface RawPointer extends PointerSample {
+  type: 'down' | 'move' | 'up' | 'cancel';
+  pointerId: number;
   target?: EventTarget | null;
+  /**
+   * A move's samples, oldest first, when the browser merged several into the event (its own
+   * position is the last); without them the event is one sample
+   */
+  samples?: readonly PointerSample[];
 }
 
 export interface GesturePoint {
@@ -49,7 +58,7 @@ export interface GestureHandlers {
   onLongPress?: (p: GesturePoint) => void;
   /** a finger moved past the slop; the point is where it touched down */
   onPanStart?: (p: GesturePoint) => void;
-  /** every move of the panning finger, one update per event */
+  /** every touch sample of the panning finger, one update each, with its own position and time */
   onPanUpdate?: (u: PanUpdate) => void;
   onPanEnd?: (e: PanEnd) => void;
 }
@@ -137,7 +146,12 @@ export class GestureTracker {
   }
 
   private move(e: RawPointer) {
-    const tracked = this.pointers.get(e.pointerId);
+    const samples = e.samples && e.samples.length > 0 ? e.samples : [e];
+    for (const sample of samples) this.sample(e.pointerId, sample);
+  }
+
+  private sample(pointerId: number, e: PointerSample) {
+    const tracked = this.pointers.get(pointerId);
     if (!tracked) return;
     if (tracked.state === 'pressing' && Math.hypot(e.x - tracked.down.x, e.y - tracked.down.y) > this.slop) {
       this.timers.cancel(tracked.timer);
@@ -146,7 +160,7 @@ export class GestureTracker {
       h.onTapCancel?.({ ...tracked.down, time: e.time });
       if (this.panning === null && (h.onPanStart || h.onPanUpdate || h.onPanEnd)) {
         tracked.state = 'panning';
-        this.panning = e.pointerId;
+        this.panning = pointerId;
         h.onPanStart?.(tracked.down);
       } else {
         tracked.state = 'moved';
@@ -157,7 +171,7 @@ export class GestureTracker {
     const dy = e.y - tracked.lastY;
     tracked.lastX = e.x;
     tracked.lastY = e.y;
-    this.handlers.onPanUpdate?.({ pointerId: e.pointerId, x: e.x, y: e.y, dx, dy, time: e.time });
+    this.handlers.onPanUpdate?.({ pointerId, x: e.x, y: e.y, dx, dy, time: e.time });
   }
 
   private end(e: RawPointer, cancelled: boolean) {

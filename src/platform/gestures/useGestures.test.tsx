@@ -42,6 +42,26 @@ describe('useGestures', () => {
     expect(down).toHaveBeenCalledTimes(1);
   });
 
+  it('turns every sample the browser merged into one move into an update with its own position and time', () => {
+    const update = vi.fn();
+    const { getByTestId } = render(<FramedSurface onPanUpdate={update} />);
+    const surface = getByTestId('surface');
+    getByTestId('frame').getBoundingClientRect = rectAt(10, 20);
+    fireEvent.pointerDown(surface, { pointerId: 1, pointerType: 'touch', clientX: 10, clientY: 20 });
+    const move = new PointerEvent('pointermove', { bubbles: true, pointerId: 1, pointerType: 'touch', clientX: 40, clientY: 20 });
+    const merged = [10, 20, 30].map((dx, i) => ({ clientX: 10 + dx, clientY: 20, timeStamp: 1000 + 4 * i }));
+    Object.defineProperty(move, 'getCoalescedEvents', { value: () => merged });
+    fireEvent(surface, move);
+    // A browser without them hands over each sample as an event of its own.
+    fireEvent.pointerMove(surface, { pointerId: 1, pointerType: 'touch', clientX: 50, clientY: 20 });
+    expect(update.mock.calls.map(([u]) => [u.x, u.dx, u.time])).toEqual([
+      [10, 10, eventTime({ timeStamp: 1000 })],
+      [20, 10, eventTime({ timeStamp: 1004 })],
+      [30, 10, eventTime({ timeStamp: 1008 })],
+      [40, 10, expect.any(Number)],
+    ]);
+  });
+
   it('measures against the frame when given one, so a surface that moves under a still finger reports no movement', () => {
     const update = vi.fn();
     const { getByTestId } = render(<FramedSurface onPanUpdate={update} />);

@@ -25,8 +25,9 @@ const KIND: Record<string, RawPointer['type']> = { pointerdown: 'down', pointerm
 
 /**
  * Pointer handlers for one surface: touch-down for every finger, tap within the slop, long press,
- * and pan with the pointer captured and every move delivered. Positions are in the surface's own
- * coordinates (or its `frame`'s), times on the app's one time base. Give the surface `touch-action: none`.
+ * and pan with the pointer captured and every touch sample delivered (also those the browser
+ * merged into one move). Positions are in the surface's own coordinates (or its `frame`'s), times
+ * on the app's one time base. Give the surface `touch-action: none`.
  */
 export function useGestures(handlers: GestureHandlers, options: SurfaceOptions = {}): GestureBindings {
   const timers = usePageTimers();
@@ -54,7 +55,10 @@ export function useGestures(handlers: GestureHandlers, options: SurfaceOptions =
         if (e.pointerType !== 'mouse') e.preventDefault();
       }
       const rect = (options.frame?.current ?? surface).getBoundingClientRect();
-      tracker.handle({ type, pointerId: e.pointerId, x: e.clientX - rect.left, y: e.clientY - rect.top, time: eventTime(e), target: e.target });
+      const at = (p: { clientX: number; clientY: number; timeStamp: number }) => ({ x: p.clientX - rect.left, y: p.clientY - rect.top, time: eventTime(p) });
+      // The browser hands over moves once a frame; the samples it merged keep their own positions and times.
+      const samples = type === 'move' ? e.nativeEvent.getCoalescedEvents?.().map(at) : undefined;
+      tracker.handle({ type, pointerId: e.pointerId, ...at(e), target: e.target, samples });
     };
     return { onPointerDown: feed, onPointerMove: feed, onPointerUp: feed, onPointerCancel: feed };
   });

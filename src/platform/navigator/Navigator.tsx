@@ -83,14 +83,14 @@ export function useIsPageShown(): () => boolean {
 }
 
 /**
- * Calls `onGone` once when the calling page goes: as soon as it is popped, replaced or removed,
- * or else when it unmounts. Release the page's timers here, not only on unmount.
+ * Calls the latest `callback` once, the first time `holds` is true of the calling page: at mount
+ * or at a change of the stack; with `atUnmount`, also when the page unmounts before that.
  */
-export function usePageGone(onGone: () => void): void {
+function useOnceOnStack(holds: (ctx: RouteContextValue | null) => boolean, callback: () => void, atUnmount: boolean): void {
   const ctx = useContext(RouteContext);
-  const ref = useRef(onGone);
+  const ref = useRef(callback);
   useLayoutEffect(() => {
-    ref.current = onGone;
+    ref.current = callback;
   });
   useEffect(() => {
     let done = false;
@@ -99,17 +99,37 @@ export function usePageGone(onGone: () => void): void {
       done = true;
       ref.current();
     };
-    if (!ctx) return fire;
     const check = () => {
-      if (!onStack(ctx)) fire();
+      if (holds(ctx)) fire();
     };
-    const off = ctx.navigator.store.subscribe(check);
+    const off = ctx?.navigator.store.subscribe(check);
     check();
     return () => {
-      off();
-      fire();
+      off?.();
+      if (atUnmount) fire();
+      else done = true;
     };
-  }, [ctx]);
+  }, [ctx, holds, atUnmount]);
+}
+
+const isGone = (ctx: RouteContextValue | null) => ctx !== null && !onStack(ctx);
+const hasEntered = (ctx: RouteContextValue | null) => ctx === null || ctx.navigator.hasEntered(ctx.id);
+
+/**
+ * Calls `onGone` once when the calling page goes: as soon as it is popped, replaced or removed,
+ * or else when it unmounts. Release the page's timers here, not only on unmount.
+ */
+export function usePageGone(onGone: () => void): void {
+  useOnceOnStack(isGone, onGone, true);
+}
+
+/**
+ * Calls `onEntered` once, when the calling page has finished its entrance (on mount for a page
+ * already in): from within the change that ends it, before the shield that kept touches off the
+ * page during the entrance goes. Never for a page that leaves first. Outside a route: on mount.
+ */
+export function usePageEntered(onEntered: () => void): void {
+  useOnceOnStack(hasEntered, onEntered, false);
 }
 
 /** Keeps the back action for the calling page while it is on top; answer true to stay. */

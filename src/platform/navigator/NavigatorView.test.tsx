@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from './navigatorStore';
-import { NavigatorView, useIsPageShown, useIsTopNow, useNavigator, usePageGone, usePopInterceptor } from './Navigator';
+import { NavigatorView, useIsPageShown, useIsTopNow, useNavigator, usePageEntered, usePageGone, usePopInterceptor } from './Navigator';
 import { fireEvent } from '@testing-library/react';
 import { makeRoute, type RouteSettings } from './routeTypes';
 
@@ -39,6 +39,14 @@ function Probe({ label }: { label: string }) {
   usePageGone(() => {
     probe.gone += 1;
   });
+  return <p>{label}</p>;
+}
+
+const entered: string[] = [];
+
+/** Notes when it was told it has come in, and whether the shield was still up then. */
+function Arrival({ label }: { label: string }) {
+  usePageEntered(() => entered.push(`${label} ${Date.now()}${document.querySelector('[data-testid="transition-shield"]') ? ' shielded' : ''}`));
   return <p>{label}</p>;
 }
 
@@ -134,6 +142,26 @@ describe('NavigatorView', () => {
     expect(shield()).toBeNull();
     act(() => void nav.pop());
     expect(shield()).toBeNull();
+  });
+
+  it.each<[string, 'page' | 'none', (nav: NavigatorState) => void, string[]]>([
+    ['once, at the end of its entrance, while the shield is still up', 'page', () => undefined, ['arrival 300 shielded']],
+    ['at once for a page without an entrance', 'none', () => undefined, ['arrival 0']],
+    ['never for a page popped during its entrance', 'page', (nav) => {
+        vi.advanceTimersByTime(100);
+        nav.pop();
+      }, []],
+  ])('a page is told it has come in %s', (_when, transition, meanwhile, expected) => {
+    entered.length = 0;
+    vi.setSystemTime(0);
+    table['/arrival'] = () => makeRoute({ name: '/arrival' }, transition, Arrival, { label: 'arrival' });
+    const nav = setup();
+    act(() => void nav.pushNamed('/arrival'));
+    act(() => meanwhile(nav));
+    act(() => void vi.advanceTimersByTime(1000));
+    act(() => void nav.pushNamed('/a'));
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(entered).toEqual(expected);
   });
 
   it('a page that throws while building is logged and its route popped', () => {

@@ -61,6 +61,11 @@ export class NavigatorState {
     return this.top()?.id === id;
   }
 
+  /** Whether the page has finished its entrance (a page without one has at once); false once it leaves. */
+  hasEntered(id: number): boolean {
+    return this.entries.find((e) => e.id === id)?.phase === 'shown';
+  }
+
   /**
    * A page is covered once a page above it has finished entering (and until that one leaves). A
    * page on its way out keeps what it was when it started to leave: it is neither shown again nor

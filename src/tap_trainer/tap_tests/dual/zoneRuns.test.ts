@@ -19,7 +19,7 @@ describe.each([
   ['dual-zone', (duration: number) => new DualZoneRun(duration)],
   ['alternate', (duration: number) => new AlternateRun(duration)],
 ])('the %s run', (_name, make) => {
-  it('starts its countdown when the page opens and finishes once, at the duration-th tick', () => {
+  it('starts its countdown with the run and finishes once, at the duration-th tick', () => {
     const run = make(3);
     const steps = runRows(run, [['start', 0], ...repeatRow('wake:second', 1000, 1000, 3), ...taps('left', 1, 3100), ['wake:second', 4000]]);
     expect(steps[0]).toMatchObject({ phase: 'running', effects: [fx.every('second', 1000), fx.render] });

@@ -1,11 +1,12 @@
 /** The animation-frame calls the gate needs (the browser's by default). */
 export interface FrameSource {
-  request(callback: () => void): number;
+  /** calls back with the frame's timestamp, as requestAnimationFrame does */
+  request(callback: (timestamp: number) => void): number;
   cancel(id: number): void;
 }
 
 const browserFrames: FrameSource = {
-  request: (callback) => requestAnimationFrame(() => callback()),
+  request: (callback) => requestAnimationFrame(callback),
   cancel: (id) => cancelAnimationFrame(id),
 };
 
@@ -20,6 +21,9 @@ export class FrameGate {
   private used = false;
   private dirty = false;
   private frame: number | null = null;
+  /** the timestamp of the frame whose callback is rendering now */
+  private rendering: number | null = null;
+  private readonly shownWaiters = new Set<(timestamp: number) => void>();
   private disposed = false;
 
   constructor(
@@ -29,7 +33,8 @@ export class FrameGate {
 
   request(): void {
     if (this.disposed) return;
-    if (this.used) {
+    // A render of this frame's callback is painted with this frame: what comes after it waits for the next.
+    if (this.used || this.rendering !== null) {
       this.dirty = true;
     } else {
       this.used = true;
@@ -39,28 +44,52 @@ export class FrameGate {
     this.arm();
   }
 
-  /** Stops: no render runs after this. */
+  /**
+   * Calls `onShown` with the timestamp of the frame that paints what was just committed: the
+   * frame running now when the commit came from its callback, else the next one. Answers a canceller.
+   */
+  whenShown(onShown: (timestamp: number) => void): () => void {
+    if (this.disposed) return () => undefined;
+    if (this.rendering !== null) {
+      onShown(this.rendering);
+      return () => undefined;
+    }
+    this.shownWaiters.add(onShown);
+    this.arm();
+    return () => void this.shownWaiters.delete(onShown);
+  }
+
+  /** Stops: no render or report runs after this. */
   dispose(): void {
     this.disposed = true;
     if (this.frame !== null) this.frames.cancel(this.frame);
     this.frame = null;
+    this.shownWaiters.clear();
   }
 
   private arm() {
-    if (this.frame === null) this.frame = this.frames.request(() => this.onFrame());
+    if (this.frame === null) this.frame = this.frames.request((timestamp) => this.onFrame(timestamp));
   }
 
-  private onFrame() {
+  private onFrame(timestamp: number) {
     this.frame = null;
     if (this.disposed) return;
-    if (this.used) {
-      // This frame shows the render made since the last one; what came after waits for the next.
-      this.used = false;
-      if (this.dirty) this.arm();
-      return;
+    // A render made since the last frame is shown by this one; one waiting behind it, by the next.
+    const renderNow = this.dirty && !this.used;
+    this.used = false;
+    this.rendering = timestamp;
+    try {
+      // What was committed before this frame is painted by it.
+      const waiters = [...this.shownWaiters];
+      this.shownWaiters.clear();
+      waiters.forEach((onShown) => onShown(timestamp));
+      if (renderNow && !this.disposed) {
+        this.dirty = false;
+        this.render(true);
+      }
+    } finally {
+      this.rendering = null;
     }
-    if (!this.dirty) return;
-    this.dirty = false;
-    this.render(true);
+    if (this.dirty && !this.disposed) this.arm();
   }
 }

@@ -80,7 +80,7 @@ function setup(model: GreenRun, opts: { vibrate?: boolean } = {}) {
     leave: () => rec.left++,
   };
   const driver = new RunDriver(model, port, { isVibrate: opts.vibrate ?? true, onEffect: (effect) => rec.toasts.push(effect.text) });
-  return { driver, rec, timers, hide: () => (shown = false) };
+  return { driver, rec, timers, port, hide: () => (shown = false) };
 }
 
 const T0 = Date.UTC(2024, 2, 14, 10, 0, 0);
@@ -120,6 +120,46 @@ describe('RunDriver', () => {
     expect(rec.renders).toBe(renders);
     expect(model.seen.filter((s) => !s.startsWith('wake:tick'))).toEqual([`start@${at(0)}`, `wake:wait@${at(1000)}`, `shown@${at(1016)}`, `press@${at(1200)}`]);
     expect(model.seen.filter((s) => s.startsWith('wake:tick'))).toHaveLength(10);
+  });
+
+  type Touch = ['press' | 'tap' | 'pan' | 'panEnd', number, number]; // type, pointer, time (ms from T0)
+  it.each<[string, Array<'start' | Touch>, string[]]>([
+    ['touches before the start count nothing, those from its own ms on count', [['press', 1, 100], 'start', ['press', 2, 299], ['press', 3, 300], ['tap', 3, 340]], ['press@300', 'tap@340']],
+    ['a touch made before the start but handed over after it counts nothing', ['start', ['press', 1, 250], ['press', 2, 420]], ['press@420']],
+    ['a finger down before the start counts nothing until it lifts: no tap, no pan', [['press', 1, 200], 'start', ['pan', 1, 320], ['tap', 1, 330], ['pan', 1, 340], ['press', 1, 400], ['tap', 1, 450]], ['pan@340', 'press@400', 'tap@450']],
+    ['a drag begun before the start ends unseen; the next one is seen', [['press', 1, 200], 'start', ['pan', 1, 310], ['panEnd', 1, 320], ['press', 1, 500], ['pan', 1, 510], ['panEnd', 1, 520]], ['press@500', 'pan@510', 'panEnd@520']],
+  ])('%s', (_name, steps, seen) => {
+    const model = new GreenRun(10_000);
+    const { driver } = setup(model);
+    for (const step of steps) {
+      if (step === 'start') {
+        vi.setSystemTime(at(300));
+        driver.start();
+        continue;
+      }
+      const [type, pointerId, ms] = step;
+      const touch = { surface: 'main', pointerId, x: 0, y: 0, time: at(ms) };
+      driver.send(type === 'pan' ? { type, ...touch, dx: 1, dy: 0 } : type === 'panEnd' ? { type, ...touch, cancelled: false } : { type, ...touch });
+    }
+    expect(model.seen.filter((s) => !s.startsWith('start') && !s.startsWith('wake')).map((s) => s.replace(/@(\d+)/, (_m, t) => `@${Number(t) - T0}`))).toEqual(seen);
+  });
+
+  it.each([
+    ['committed outside a frame, is timed by the next frame', false],
+    ['committed by a frame callback, is timed by that frame at once', true],
+  ])('a stimulus %s', (_label, inFrame) => {
+    const model = new GreenRun(100);
+    const { driver, rec, port } = setup(model);
+    if (inFrame) port.whenShown = (onShown) => (onShown(at(116)), () => undefined);
+    driver.start();
+    vi.advanceTimersByTime(100);
+    driver.committed();
+    expect(rec.frames).toHaveLength(inFrame ? 0 : 1);
+    rec.frames.forEach((frame) => frame(at(116)));
+    driver.committed();
+    expect([model.greenAt, rec.toasts]).toEqual([at(116), ['go']]);
+    driver.send({ type: 'press', surface: 'main', pointerId: 1, x: 0, y: 0, time: at(400) });
+    expect(rec.finished.map((r) => r.score)).toEqual(['284']);
   });
 
   it('a named timer started again replaces the pending one; a periodic one keeps waking until the end', () => {

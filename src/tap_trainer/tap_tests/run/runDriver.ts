@@ -18,7 +18,10 @@ export interface RunPort {
   haptic(kind: HapticKind): void;
   sound(): void;
   render(): void;
-  /** calls back with the time of the frame that shows the next render; answers a canceller */
+  /**
+   * calls back with the time of the frame that paints what was just committed (at once when that
+   * frame's callbacks made the commit); answers a canceller
+   */
   whenShown(onShown: (time: number) => void): () => void;
   /** replace the page by the result page */
   finish(result: ResultArguments): void;
@@ -43,9 +46,16 @@ export function setRunEventSink(next: RunEventSink | null): void {
   sink = next;
 }
 
+const TOUCH_TYPES = new Set<string>(['press', 'tap', 'pan', 'panEnd']);
+
+function isTouch(event: { type: string }): event is Extract<RunEvent, { pointerId: number }> {
+  return TOUCH_TYPES.has(event.type);
+}
+
 /**
  * Carries one run: delivers events to the model one at a time, in order, and carries out the
- * effects it answers. Once the run has finished or left, or the page is gone, nothing more is
+ * effects it answers. Touches come into the run from its start on, by their own time; before it
+ * they count nothing. Once the run has finished or left, or the page is gone, nothing more is
  * delivered or done.
  */
 export class RunDriver<E extends { type: string }, X extends { type: string }> {
@@ -53,7 +63,10 @@ export class RunDriver<E extends { type: string }, X extends { type: string }> {
   private readonly queue: Array<RunEvent | E> = [];
   private delivering = false;
   private ended = false;
-  private started = false;
+  /** when the run began, on the run's time base; null before */
+  private startedAt: number | null = null;
+  /** fingers that touched down before the run began: nothing they do counts */
+  private readonly early = new Set<number>();
   /** `whenShown` tags waiting for the next commit */
   private awaitingCommit: string[] = [];
   private readonly shownCancels = new Set<() => void>();
@@ -72,15 +85,15 @@ export class RunDriver<E extends { type: string }, X extends { type: string }> {
     return this.ended;
   }
 
-  /** Delivers `start` once, at the page's first effect. */
+  /** Delivers `start` once: the run begins now. */
   start(): void {
-    if (this.started) return;
-    this.started = true;
-    this.send({ type: 'start', time: this.port.clock() });
+    if (this.startedAt !== null) return;
+    this.startedAt = this.port.clock();
+    this.send({ type: 'start', time: this.startedAt });
   }
 
   send(event: RunEvent | E): void {
-    if (this.ended) return;
+    if (this.ended || !this.inRun(event)) return;
     this.queue.push(event);
     if (this.delivering) return;
     this.delivering = true;
@@ -102,6 +115,25 @@ export class RunDriver<E extends { type: string }, X extends { type: string }> {
     }
   }
 
+  /**
+   * Whether a touch belongs to the run: made, by its own time, once the run had begun, by a
+   * finger that touched down since (a touch handed over late from before the start is no part of it).
+   */
+  private inRun(event: RunEvent | E): boolean {
+    if (!isTouch(event)) return true;
+    const { pointerId } = event;
+    if (event.type === 'press') {
+      const early = this.startedAt === null || event.time < this.startedAt;
+      if (early) this.early.add(pointerId);
+      else this.early.delete(pointerId);
+      return !early;
+    }
+    if (this.startedAt === null) return false;
+    if (!this.early.has(pointerId)) return true;
+    if (event.type !== 'pan') this.early.delete(pointerId);
+    return false;
+  }
+
   /** The "退出" button: the run's timers go at once, then the page pops. */
   exit(): void {
     if (this.ended) return;
@@ -115,11 +147,14 @@ export class RunDriver<E extends { type: string }, X extends { type: string }> {
     const tags = this.awaitingCommit;
     this.awaitingCommit = [];
     for (const tag of tags) {
-      const cancel = this.port.whenShown((time) => {
-        this.shownCancels.delete(cancel);
+      let reported = false;
+      let cancel: (() => void) | null = null;
+      cancel = this.port.whenShown((time) => {
+        reported = true;
+        if (cancel) this.shownCancels.delete(cancel);
         this.send({ type: 'shown', tag, time });
       });
-      this.shownCancels.add(cancel);
+      if (!reported) this.shownCancels.add(cancel);
     }
   }
 

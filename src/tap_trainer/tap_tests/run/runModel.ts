@@ -15,13 +15,13 @@ interface Touch {
 
 /** What reaches a run model; every time is whole wall-clock ms on the app's one time base. */
 export type RunEvent =
-  /** the page has opened */
+  /** the run begins: the page has come in (touches made before count nothing) */
   | { type: 'start'; time: number }
   /** a finger touched down (every finger; the time is the touch's own) */
   | ({ type: 'press'; time: number } & Touch)
   /** a finger lifted within the slop of where it touched: a completed tap at the point of touch-down, timed at the lift */
   | ({ type: 'tap'; time: number } & Touch)
-  /** a finger that moved past the slop moved again (one update per move); dx, dy since the previous update */
+  /** a finger that moved past the slop moved again (one update per touch sample); dx, dy since the previous update */
   | ({ type: 'pan'; time: number; dx: number; dy: number } & Touch)
   /** the panning finger lifted or was cancelled */
   | ({ type: 'panEnd'; time: number; cancelled: boolean } & Touch)

@@ -6,7 +6,7 @@ export const SECOND_TIMER = 'second';
 export type TimedPhase = 'idle' | 'running' | 'finished';
 
 /**
- * A run against a whole-second countdown that starts when the page opens: the first tick comes
+ * A run against a whole-second countdown from its start: the first tick comes
  * a second later, and the tick that leaves less than one second hands over the result, once.
  * What happens in between is the test's own (`during`); timers of its own that run alongside
  * start in `begin` and stop with the countdown.

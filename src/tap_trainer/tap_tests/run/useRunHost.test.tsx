@@ -98,6 +98,24 @@ describe('useRunHost', () => {
     expect([...hapticLog()]).toEqual(['light', 'light']);
   });
 
+  it.each([
+    ['at the push', 0, false],
+    ['during the entrance', 150, false],
+    ['in its last ms', 299, false],
+    ['the moment it is over', 300, true],
+    ['after it', 450, true],
+  ])('the run starts once the page has come in: a touch %s (%i ms after the push) counts: %s', async (_when, ms, counts) => {
+    await renderRoute(RUN, () => <PressPage isVibrate />, { transition: 'page' });
+    const shield = () => screen.queryByTestId('transition-shield');
+    expect([model.phase, shield() !== null]).toEqual(['idle', true]);
+    await advance(ms);
+    press(1);
+    await advance(Math.max(0, 300 - ms));
+    expect([model.phase, shield()]).toEqual(['running', null]);
+    press(2);
+    expect(model.presses.map((p) => p.pointerId)).toEqual(counts ? [1, 2] : [2]);
+  });
+
   it('renders at once for a lone press, and once in the next frame for the presses behind it', async () => {
     await open();
     await advance(50);

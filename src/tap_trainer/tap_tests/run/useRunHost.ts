@@ -1,11 +1,11 @@
-import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { useLayoutEffect, useReducer, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { RouteNames } from '@/app/routeNames';
 import { playClickSound } from '@/platform/clickSound';
 import { haptics } from '@/platform/haptics';
-import { useIsPageShown, usePageGone, useRouteContext } from '@/platform/navigator/Navigator';
+import { useIsPageShown, usePageEntered, usePageGone, useRouteContext } from '@/platform/navigator/Navigator';
 import { usePageTimers } from '@/platform/navigator/usePageTimers';
-import { clockTime, whenFrameShown } from '@/platform/time/clock';
+import { clockTime, frameTime } from '@/platform/time/clock';
 import { FrameGate } from './frameGate';
 import { RunDriver, type RunPort, type RunSettings } from './runDriver';
 import type { RunEvent, RunModel } from './runModel';
@@ -21,7 +21,7 @@ export interface RunHost<E> {
 }
 
 /**
- * Runs `model` on the calling page: delivers `start` when the page opens and every timer's
+ * Runs `model` on the calling page: delivers `start` once the page has come in and every timer's
  * wake-up with the time from the clock, carries out the model's effects with the page's own
  * timers, haptics only when `isVibrate` is set and the navigator (replacing this page, never
  * another, by the result page; or popping it), and re-renders the page at most once per
@@ -46,7 +46,8 @@ export function useRunHost<E extends { type: string } = never, X extends { type:
       haptic: (kind) => haptics[kind](),
       sound: playClickSound,
       render: () => gate.request(),
-      whenShown: whenFrameShown,
+      // The gate knows whether the commit came from a frame's own callback, painted with that frame.
+      whenShown: (onShown) => gate.whenShown((timestamp) => onShown(frameTime(timestamp))),
       // In a frame callback: the result page is built and first painted in one frame, not in
       // a long task followed by a long paint. A page gone meanwhile cancels it.
       finish: (result) => {
@@ -68,7 +69,9 @@ export function useRunHost<E extends { type: string } = never, X extends { type:
     gate.dispose();
     cancelAnimationFrame(finishFrame.id);
   });
-  useEffect(() => driver.start(), [driver]);
+  // The entrance comes before the run: the second tap of a double tap that opened the page
+  // counts nothing, and nothing done once the page is in is lost.
+  usePageEntered(() => driver.start());
   // Every commit may be the one that shows what a `whenShown` asked for.
   useLayoutEffect(() => driver.committed());
   return host;

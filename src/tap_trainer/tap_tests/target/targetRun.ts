@@ -14,7 +14,7 @@ export type TargetAreaEvent = { type: 'area'; time: number; width: number; heigh
 
 /**
  * One target run: a green circle at a random place of the play area; a touch-down on it is a hit
- * and moves it at once, beside it a miss. A one-second countdown starts with the page.
+ * and moves it at once, beside it a miss. A one-second countdown starts with the run.
  */
 export class TargetRun implements RunModel<TargetAreaEvent> {
   remaining: number;
