@@ -2,6 +2,7 @@ import { asList, encodeJson, isJsonObject, jsonWrites, keepOnNextWrite, parseJso
 import { ownMember, setMember } from '@/platform/mapMembers';
 import { changeStored, getString, type StoredWrites } from '@/platform/preferences';
 import { roundHalfAway } from '@/platform/rounding';
+import { isClickSpeed, modeRules } from '@/tap_trainer/tap_tests/modeCatalog';
 import { calendarDaysBefore } from './localTime';
 import { StatsSummary } from './statsSummary';
 import { TestRecord } from './testRecord';
@@ -11,7 +12,6 @@ export const STATS_KEY = 'tap_trainer_stats';
 export const MAX_RECORDS = 100;
 
 const DAY_MS = 86_400_000;
-const CLICK_SPEED_MODES = new Set(['CLASSIC', 'ENDURANCE']);
 
 /** One day of the seven-day trend: "3/14" and the day's mean click speed to two decimals. */
 export interface TrendEntry {
@@ -56,11 +56,12 @@ function parsePercent(text: string): number {
 /** `stats` with one more saved record folded in. */
 export function foldRecord(stats: StatsSummary, record: TestRecord): StatsSummary {
   let { highestCps, fastestReaction, bestAccuracy } = stats;
-  if (record.unit.includes('CPS') || CLICK_SPEED_MODES.has(record.modeId)) {
+  const best = modeRules(record.modeId)?.best;
+  if (record.unit.includes('CPS') || best?.stat === 'highestCps') {
     highestCps = Math.max(highestCps, record.score);
   }
-  // Only the reaction test itself counts; other "ms" modes (the colour test) never do.
-  if (record.unit === 'ms' && record.modeId === 'REACTION' && (fastestReaction === 0 || record.score < fastestReaction)) {
+  // Only the mode whose best it is counts; other "ms" modes (the colour test) never do.
+  if (record.unit === 'ms' && best?.stat === 'fastestReaction' && (fastestReaction === 0 || record.score < fastestReaction)) {
     fastestReaction = Math.trunc(record.score);
   }
   const metrics = record.metrics;
@@ -171,7 +172,7 @@ export const RecordStore = {
   },
 
   /**
-   * Mean click speed (CLASSIC and ENDURANCE) of each of the last seven local calendar days,
+   * Mean click speed (the click-speed modes, CLASSIC and ENDURANCE) of each of the last seven local calendar days,
    * oldest first, today last; 0 for a day without results. Only records younger than
    * exactly 7 × 24 hours count.
    */
@@ -181,7 +182,7 @@ export const RecordStore = {
     const cutoff = now.getTime() - 7 * DAY_MS;
     const scoresByDay = new Map<string, number[]>();
     for (const record of records) {
-      if (record.timestamp.getTime() <= cutoff || !CLICK_SPEED_MODES.has(record.modeId)) continue;
+      if (record.timestamp.getTime() <= cutoff || !isClickSpeed(record.modeId)) continue;
       const key = dayKey(record.timestamp);
       const scores = scoresByDay.get(key) ?? [];
       scores.push(record.score);

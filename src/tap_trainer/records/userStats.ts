@@ -1,6 +1,7 @@
 import { asInt, asString, encodeJson, FieldReader, isJsonObject, JsonFormatError, jsonWrites, keepOnNextWrite, parseJson, type JsonValue } from '@/platform/jsonCodec';
 import { ownMember, setMember } from '@/platform/mapMembers';
 import { changeStored, getString, type StoredChange, type StoredWrites } from '@/platform/preferences';
+import { beatsBest, modeRules } from '@/tap_trainer/tap_tests/modeCatalog';
 import { achievementCatalog, type Achievement } from './achievements';
 import { formatLocalIso, parseLocalIso } from './localTime';
 import type { WelcomeMessage } from './welcome';
@@ -180,10 +181,8 @@ function countTest(stats: UserStats, modeId: string, previousBest: number | null
     else if (gap > 1) stats.consecutiveDays = 1;
   }
   stats.lastTestDate = now;
-  if (previousBest !== null) {
-    const beaten = modeId === 'REACTION' ? previousBest === 0 || score < previousBest : score > previousBest;
-    if (beaten) stats.totalRecordsBroken += 1;
-  }
+  const best = modeRules(modeId)?.best;
+  if (previousBest !== null && best && beatsBest(best, score, previousBest)) stats.totalRecordsBroken += 1;
 }
 
 /** The keys one test's counting changes. */
@@ -191,8 +190,8 @@ export const USER_PROGRESS_KEYS = [USER_STATS_KEY, ACHIEVEMENTS_KEY] as const;
 
 /**
  * Inside a change of USER_PROGRESS_KEYS: counts one saved test and unlocks the achievements it
- * reaches. `previousBest` is the best before this test (null for modes without one): for
- * REACTION lower is better and a best of 0 means none yet.
+ * reaches. `previousBest` is the best before this test (null for modes without one), beaten
+ * as the mode's rules say (for REACTION lower is better and a best of 0 means none yet).
  */
 export function userProgressChange(modeId: string, previousBest: number | null, score: number, now = new Date()): StoredChange<UserStatsUpdate> {
   const stats = readUserStats();

@@ -17,7 +17,7 @@ import { TapProgressBar } from '@/ui/kit/TapProgressBar';
 import { TapTopBar } from '@/ui/kit/TapTopBar';
 import { withAlpha } from '@/ui/kit/color';
 import { checkResultMilestones, prepareAchievementDialog } from '@/tap_trainer/records/encouragement/encouragementPresenter';
-import { displayModeInfo } from '@/tap_trainer/tap_tests/modeCatalog';
+import { displayModeInfo, isClickSpeed } from '@/tap_trainer/tap_tests/modeCatalog';
 import { parseScore } from './parseScore';
 import { nextTierHint, rankForCps, tierProgress } from '@/tap_trainer/records/rankTiers';
 import { ratingMessage } from './ratingMessage';
@@ -164,7 +164,7 @@ export function TestResultPage({ modeId, score, unit, metrics }: TestResultPageP
 
   const popToSetupOrFirst = () => navigator.popUntil((name) => name === RouteNames.testSetup);
 
-  const clickSpeed = modeId === 'CLASSIC' || modeId === 'ENDURANCE';
+  const clickSpeed = isClickSpeed(modeId);
 
   return (
     <div ref={page} className={styles.page}>

@@ -1,18 +1,10 @@
 import type { RouteSettings } from '@/platform/navigator/routeTypes';
 import { RouteNames } from '@/app/routeNames';
+import { modeRules } from '@/tap_trainer/tap_tests/modeCatalog';
 
 /** The set-up route that runs a mode again. */
 export function replayRoute(modeId: string): string {
-  switch (modeId) {
-    case 'COLOR_REACTION':
-      return RouteNames.colorReactionSetup;
-    case 'SWIPE_SPEED':
-      return RouteNames.swipeSpeedSetup;
-    case 'PRECISION_TIMING':
-      return RouteNames.precisionTimingSetup;
-    default:
-      return RouteNames.testSetup;
-  }
+  return modeRules(modeId)?.setupRoute ?? RouteNames.testSetup;
 }
 
 export type ReplayAction = { kind: 'pop' } | { kind: 'replace'; route: string; args: { modeId: string } };

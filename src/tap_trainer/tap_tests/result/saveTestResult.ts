@@ -3,7 +3,7 @@ import { sharedStatsStore } from '@/tap_trainer/records/statsStore';
 import type { StatsSummary } from '@/tap_trainer/records/statsSummary';
 import { TestRecord } from '@/tap_trainer/records/testRecord';
 import type { UserStatsUpdate } from '@/tap_trainer/records/userStats';
-import { modeInfo, type ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
+import { beatsBest, modeInfo, modeRules, type ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
 import { parseScore } from './parseScore';
 
 export interface SaveOutcome {
@@ -16,16 +16,12 @@ export interface SaveOutcome {
 
 const NOT_SAVED: SaveOutcome = { saved: false, newRecord: false, update: null };
 
-/** The best before this result and whether the result beats it; only click speed and reaction keep one. */
+/** The best before this result and whether the result beats it; only the modes with a best keep one. */
 export function previousBest(modeId: string, score: number, summary: StatsSummary): { previous: number | null; isNewBest: boolean } {
-  if (modeId === 'CLASSIC' || modeId === 'ENDURANCE') {
-    return { previous: summary.highestCps, isNewBest: score > summary.highestCps };
-  }
-  if (modeId === 'REACTION') {
-    const fastest = summary.fastestReaction;
-    return { previous: fastest, isNewBest: fastest === 0 || score < fastest };
-  }
-  return { previous: null, isNewBest: false };
+  const best = modeRules(modeId)?.best;
+  if (!best) return { previous: null, isNewBest: false };
+  const previous = summary[best.stat];
+  return { previous, isNewBest: beatsBest(best, score, previous) };
 }
 
 export interface SaveDeps {
@@ -71,7 +67,8 @@ export async function saveTestResult(result: ResultArguments, deps: SaveDeps = d
   }
 }
 
-/** Confetti for a new best, and for any classic result above 8. */
+/** Confetti for a new best, and for a score above the mode's mark (a classic result above 8). */
 export function celebrates(modeId: string, score: number, newRecord: boolean): boolean {
-  return newRecord || (modeId === 'CLASSIC' && score > 8);
+  const above = modeRules(modeId)?.celebrateAbove ?? null;
+  return newRecord || (above !== null && score > above);
 }

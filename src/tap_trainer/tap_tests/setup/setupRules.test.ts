@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { INITIAL_CHOICES, bpmFromSlider, coreCardKind, hasBigButtonToggle, parameterSection, startRun } from './setupRules';
+import { INITIAL_CHOICES, bpmFromSlider, modeSetup, startRun } from './setupRules';
 
 describe('startRun', () => {
   it.each([
@@ -37,10 +37,13 @@ describe('sections by mode', () => {
     ['DUAL', 'zones', 'duration', false],
     ['ALTERNATE', 'zones', 'duration', false],
     ['SWIPE_SPEED', 'swipe', null, false],
+    ['COLOR_REACTION', 'zones', null, false],
+    ['UNKNOWN', 'zones', null, false],
   ])('%s: card %s, parameter %s, big button %s', (modeId, card, section, big) => {
-    expect(coreCardKind(modeId)).toBe(card);
-    expect(parameterSection(modeId)).toBe(section);
-    expect(hasBigButtonToggle(modeId)).toBe(big);
+    const setup = modeSetup(modeId);
+    expect(setup.card.kind).toBe(card);
+    expect(setup.parameter).toBe(section);
+    expect(setup.bigButton).toBe(big);
   });
 });
 
