@@ -59,7 +59,7 @@ const ZONES_SETUP = { card: { kind: 'zones' }, parameter: 'duration', bigButton:
 
 // These modes have set-up pages of their own; the test-setup page, reached with one of them
 // from outside, treats it as any mode it does not list: the zone card and the click test.
-export const NOT_ON_TEST_SETUP: ModeSetup = { card: { kind: 'zones' }, parameter: null, bigButton: false, runRoute: RouteNames.clickTestRun, fixedDuration: null };
+const NOT_ON_TEST_SETUP: ModeSetup = { card: { kind: 'zones' }, parameter: null, bigButton: false, runRoute: RouteNames.clickTestRun, fixedDuration: null };
 
 /** The ten test modes, in catalogue order. */
 export const MODE_RULES = {
@@ -165,17 +165,6 @@ export function modeInfo(modeId: string): ModeInfo | null {
   return modeRules(modeId)?.info ?? null;
 }
 
-/** Generic question-mark icon for a mode the catalogue does not know. */
-export const UNKNOWN_MODE_ICON = 0xf7e4;
-export const UNKNOWN_MODE_COLOR = '#6B7280';
-
-/**
- * What a screen shows for a mode: the catalogue entry, or a neutral stand-in for an id
- * that came from outside the app's own screens, so the page still builds.
- */
-export function displayModeInfo(modeId: string): ModeInfo {
-  return modeInfo(modeId) ?? { name: modeId, description: '', icon: UNKNOWN_MODE_ICON, color: UNKNOWN_MODE_COLOR, focus: '' };
-}
 
 /** The click-speed family: its best is the highest CPS, and it has the rank tiers and the seven-day trend. */
 export function isClickSpeed(modeId: string): boolean {
@@ -189,7 +178,7 @@ export function beatsBest(best: ModeBest, score: number, previous: number): bool
 
 /** The map a set-up page pushes to a run route; each run route reads only its own keys. */
 export interface RunArguments {
-  modeId?: string;
+  modeId?: ModeId;
   duration?: number;
   rounds?: number;
   bpm?: number;
@@ -204,7 +193,7 @@ export interface RunArguments {
 
 /** What every run page hands to the result page; values are preformatted, metrics in display order. */
 export interface ResultArguments {
-  modeId: string;
+  modeId: ModeId;
   score: string;
   unit: string;
   metrics: Record<string, string>;

@@ -17,7 +17,7 @@ import { TapProgressBar } from '@/ui/kit/TapProgressBar';
 import { TapTopBar } from '@/ui/kit/TapTopBar';
 import { withAlpha } from '@/ui/kit/color';
 import { checkResultMilestones, prepareAchievementDialog } from '@/tap_trainer/records/encouragement/encouragementPresenter';
-import { displayModeInfo, isClickSpeed } from '@/tap_trainer/tap_tests/modeCatalog';
+import { isClickSpeed, MODE_RULES, type ModeId } from '@/tap_trainer/tap_tests/modeCatalog';
 import { parseScore } from './parseScore';
 import { nextTierHint, rankForCps, tierProgress } from '@/tap_trainer/records/rankTiers';
 import { ratingMessage } from './ratingMessage';
@@ -28,7 +28,7 @@ import styles from './TestResultPage.module.css';
 import { RouteNames } from '@/app/routeNames';
 import { TapSpinner } from '@/ui/kit/TapSpinner';
 
-export interface TestResultPageProps { modeId: string; score: string; unit: string; metrics: Record<string, string> }
+export interface TestResultPageProps { modeId: ModeId; score: string; unit: string; metrics: Record<string, string> }
 
 const easeOutExpo = cubicBezier(0.19, 1.0, 0.22, 1.0);
 const cardElastic = elasticOut(0.4);
@@ -78,7 +78,7 @@ const CARD_POP = sampledKeyframes(90, scoreCardFrame);
 export function TestResultPage({ modeId, score, unit, metrics }: TestResultPageProps) {
   const navigator = useNavigator();
   const { id: routeId } = useRouteContext();
-  const info = displayModeInfo(modeId);
+  const info = MODE_RULES[modeId].info;
   const value = parseScore(score) ?? 0;
   // Cancelled when the page is popped or replaced, held while it is covered: its exit still
   // runs, but nothing more of its own (no dialog, no banner) comes up after it.

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ModeId, ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
 
-const classic = { modeId: 'CLASSIC', score: '5.50', unit: 'CPS', metrics: { 总点击: '55', 最高连击: '55', 平均CPS: '5.50', 稳定性: '92%' } };
+const classic: ResultArguments = { modeId: 'CLASSIC', score: '5.50', unit: 'CPS', metrics: { 总点击: '55', 最高连击: '55', 平均CPS: '5.50', 稳定性: '92%' } };
 
 /** Fresh modules per test: the stats store and its first load are process-wide singletons. */
 async function setup(stored: Record<string, string> = {}) {
@@ -45,7 +46,8 @@ describe('saveTestResult', () => {
   });
 
   it.each([
-    ['a mode outside the catalogue', { ...classic, modeId: 'BOGUS' }],
+    // The route table refuses such an id; the save does not rely on it.
+    ['a mode outside the catalogue', { ...classic, modeId: 'BOGUS' as ModeId }],
     ['a score that is no number', { ...classic, score: 'abc' }],
     ['NaN', { ...classic, score: 'NaN' }],
     ['an infinite score', { ...classic, score: 'Infinity' }],

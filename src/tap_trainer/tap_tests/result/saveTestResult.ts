@@ -3,7 +3,7 @@ import { sharedStatsStore } from '@/tap_trainer/records/statsStore';
 import type { StatsSummary } from '@/tap_trainer/records/statsSummary';
 import { TestRecord } from '@/tap_trainer/records/testRecord';
 import type { UserStatsUpdate } from '@/tap_trainer/records/userStats';
-import { beatsBest, modeInfo, modeRules, type ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
+import { beatsBest, MODE_RULES, modeInfo, type ModeId, type ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
 import { parseScore } from './parseScore';
 
 export interface SaveOutcome {
@@ -17,8 +17,8 @@ export interface SaveOutcome {
 const NOT_SAVED: SaveOutcome = { saved: false, newRecord: false, update: null };
 
 /** The best before this result and whether the result beats it; only the modes with a best keep one. */
-export function previousBest(modeId: string, score: number, summary: StatsSummary): { previous: number | null; isNewBest: boolean } {
-  const best = modeRules(modeId)?.best;
+export function previousBest(modeId: ModeId, score: number, summary: StatsSummary): { previous: number | null; isNewBest: boolean } {
+  const best = MODE_RULES[modeId].best;
   if (!best) return { previous: null, isNewBest: false };
   const previous = summary[best.stat];
   return { previous, isNewBest: beatsBest(best, score, previous) };
@@ -68,7 +68,7 @@ export async function saveTestResult(result: ResultArguments, deps: SaveDeps = d
 }
 
 /** Confetti for a new best, and for a score above the mode's mark (a classic result above 8). */
-export function celebrates(modeId: string, score: number, newRecord: boolean): boolean {
-  const above = modeRules(modeId)?.celebrateAbove ?? null;
+export function celebrates(modeId: ModeId, score: number, newRecord: boolean): boolean {
+  const above = MODE_RULES[modeId].celebrateAbove;
   return newRecord || (above !== null && score > above);
 }

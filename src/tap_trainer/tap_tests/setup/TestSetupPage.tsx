@@ -6,7 +6,7 @@ import { TapTopBar } from '@/ui/kit/TapTopBar';
 import { TapAccentCard, TapAccentCardHeader } from '@/ui/kit/TapAccentCard';
 import { TapChipGroup } from '@/ui/kit/TapChipGroup';
 import { TapSwitchRow } from '@/ui/kit/TapSwitch';
-import { displayModeInfo, type ModeSetup, type SetupCard } from '@/tap_trainer/tap_tests/modeCatalog';
+import { MODE_RULES, type ModeId, type ModeSetup, type SetupCard } from '@/tap_trainer/tap_tests/modeCatalog';
 import { loadBigButtonSetting, loadVibrateSetting, saveBigButtonSetting, saveVibrateSetting } from '@/tap_trainer/tap_tests/testSettings';
 import {
   BPM_MAX,
@@ -16,7 +16,6 @@ import {
   INITIAL_CHOICES,
   ROUNDS_CHOICES,
   bpmFromSlider,
-  modeSetup,
   startRun,
   type SetupChoices,
 } from './setupRules';
@@ -25,7 +24,7 @@ import { RouteNames } from '@/app/routeNames';
 import { TapLoadingView } from '@/ui/kit/TapSpinner';
 import { TapPage, TapScroll } from '@/ui/kit/TapPage';
 
-export interface TestSetupPageProps { modeId: string }
+export interface TestSetupPageProps { modeId: ModeId }
 
 const WHITE_70 = 'rgba(255, 255, 255, 0.7)';
 const WHITE_80 = 'rgba(255, 255, 255, 0.8)';
@@ -34,8 +33,7 @@ const WHITE_80 = 'rgba(255, 255, 255, 0.8)';
 export function TestSetupPage({ modeId }: TestSetupPageProps) {
   const navigator = useNavigator();
   const { id: routeId } = useRouteContext();
-  const info = displayModeInfo(modeId);
-  const setup = modeSetup(modeId);
+  const { info, setup } = MODE_RULES[modeId];
   const [choices, setChoices] = useState<SetupChoices>(INITIAL_CHOICES);
   const [loading, setLoading] = useState(true);
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { INITIAL_CHOICES, bpmFromSlider, modeSetup, startRun } from './setupRules';
+import { MODE_RULES, type ModeId } from '@/tap_trainer/tap_tests/modeCatalog';
+import { INITIAL_CHOICES, bpmFromSlider, startRun } from './setupRules';
 
 describe('startRun', () => {
-  it.each([
+  it.each<[ModeId, string, number]>([
     ['CLASSIC', '/tap_trainer/click_test_run', 10],
     ['ENDURANCE', '/tap_trainer/click_test_run', 60],
     ['REACTION', '/tap_trainer/reaction_test_run', 10],
@@ -11,8 +12,8 @@ describe('startRun', () => {
     ['DUAL', '/tap_trainer/dual_test_run', 10],
     ['ALTERNATE', '/tap_trainer/alternate_test_run', 10],
     ['SWIPE_SPEED', '/tap_trainer/swipe_speed_run', 10],
-    ['UNKNOWN', '/tap_trainer/click_test_run', 10],
-    ['toString', '/tap_trainer/click_test_run', 10],
+    ['COLOR_REACTION', '/tap_trainer/click_test_run', 10],
+    ['PRECISION_TIMING', '/tap_trainer/click_test_run', 10],
   ])('%s runs %s for %i s with all six keys', (modeId, route, duration) => {
     const start = startRun(modeId, INITIAL_CHOICES);
     expect(start.route).toBe(route);
@@ -38,9 +39,9 @@ describe('sections by mode', () => {
     ['ALTERNATE', 'zones', 'duration', false],
     ['SWIPE_SPEED', 'swipe', null, false],
     ['COLOR_REACTION', 'zones', null, false],
-    ['UNKNOWN', 'zones', null, false],
-  ])('%s: card %s, parameter %s, big button %s', (modeId, card, section, big) => {
-    const setup = modeSetup(modeId);
+    ['PRECISION_TIMING', 'zones', null, false],
+  ] as const)('%s: card %s, parameter %s, big button %s', (modeId, card, section, big) => {
+    const setup = MODE_RULES[modeId].setup;
     expect(setup.card.kind).toBe(card);
     expect(setup.parameter).toBe(section);
     expect(setup.bigButton).toBe(big);

@@ -1,4 +1,4 @@
-import { modeRules, NOT_ON_TEST_SETUP, type ModeSetup } from '@/tap_trainer/tap_tests/modeCatalog';
+import { MODE_RULES, type ModeId } from '@/tap_trainer/tap_tests/modeCatalog';
 
 /** The choices of the set-up page that travel to the run page. */
 export interface SetupChoices {
@@ -17,14 +17,9 @@ export const BPM_MIN = 40;
 export const BPM_MAX = 200;
 export const BPM_STEP = 5;
 
-/** The test-setup page's part of the mode's rules; an id outside the catalogue is treated as any mode the page does not list. */
-export function modeSetup(modeId: string): ModeSetup {
-  return modeRules(modeId)?.setup ?? NOT_ON_TEST_SETUP;
-}
-
 /** The run route and its full argument map; a mode with a fixed length (endurance) always runs it. */
-export function startRun(modeId: string, choices: SetupChoices): { route: string; args: Record<string, unknown> } {
-  const setup = modeSetup(modeId);
+export function startRun(modeId: ModeId, choices: SetupChoices): { route: string; args: Record<string, unknown> } {
+  const setup = MODE_RULES[modeId].setup;
   const duration = setup.fixedDuration ?? choices.duration;
   return {
     route: setup.runRoute,
