@@ -83,13 +83,21 @@ describe('ChallengeProgressStore: recording', () => {
     ['the highest unlocked level unlocks the next', 'grid_clear', 5, 5, 6],
     ['an earlier level changes nothing', 'grid_clear', 5, 3, 5],
     ['the last level unlocks nothing further', 'grid_clear', 10, 10, 10],
-    ['an unknown module stops at 100', 'mystery', 100, 100, 100],
-    ['an unknown module below 100 moves on', 'mystery', 7, 7, 8],
   ])('unlock: %s', async (_name, moduleId, unlocked, level, expected) => {
     const stored = `{"${moduleId}":{"basic":{"moduleId":"${moduleId}","mode":"basic","unlockedMaxLevel":${unlocked},"lastPlayedLevel":1,"levels":{}}}}`;
     const { store } = await storeWith(stored);
     expect(await store.recordLevelResult(result(moduleId, level, 1))).toBe(true);
     expect(store.progressFor(moduleId)).toMatchObject({ unlockedMaxLevel: expected, lastPlayedLevel: level });
+  });
+
+  it('keeps the stored progress of a module outside the catalogue through later saves, but records nothing for it', async () => {
+    const mystery = '{"mystery":{"basic":{"moduleId":"mystery","mode":"basic","unlockedMaxLevel":7,"lastPlayedLevel":1,"levels":{}}}}';
+    const { store } = await storeWith(mystery);
+    await store.loadProgress();
+    expect(await store.recordLevelResult(result('mystery', 7, 1))).toBe(false);
+    expect(store.progressFor('mystery')).toMatchObject({ unlockedMaxLevel: 7, lastPlayedLevel: 1 });
+    expect(await store.recordLevelResult(result('grid_clear', 1, 3))).toBe(true);
+    expect(getString(CHALLENGE_PROGRESS_KEY)).toMatch(/^\{"mystery":\{"basic":\{"moduleId":"mystery","mode":"basic","unlockedMaxLevel":7,"lastPlayedLevel":1,"levels":\{\}\}\},"grid_clear":/);
   });
 
   it('answers false on a failed write and keeps the merge in memory for the next save', async () => {
@@ -114,6 +122,8 @@ describe('ChallengeProgressStore: recording', () => {
     ['a metric that is not finite', { metrics: { timeSec: Number.POSITIVE_INFINITY } }],
     ['a fraction as a metric', { metrics: { steps: 12.5 } }],
     ['a text as a metric', { metrics: { steps: '12' } }],
+    ['a module outside the catalogue', { moduleId: 'mystery' }],
+    ['a module named like a member of every object', { moduleId: 'toString' }],
   ])('refuses a result with %s before it reaches memory or disk, and later saves work', async (_name, bad) => {
     const { store } = await storeWith(GRID_CLEAR_1);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -14,7 +14,7 @@ import {
 } from '@/platform/jsonCodec';
 import { ownMember, setMember } from '@/platform/mapMembers';
 import { changeStored, getString, loadPreferences, onOtherPagesChange } from '@/platform/preferences';
-import { findModuleById } from './puzzleModuleCatalog';
+import { findModuleById, type PuzzleModuleInfo } from './puzzleModuleCatalog';
 
 export const CHALLENGE_PROGRESS_KEY = 'challenge_progress_data';
 export const BASIC_MODE = 'basic';
@@ -102,8 +102,12 @@ export function readModuleProgress(v: unknown, onDrop: DropReport = () => undefi
   };
 }
 
-/** Why a game's result cannot be recorded, or null when it can: stars 1 to 3, whole numbers throughout. */
+/**
+ * Why a game's result cannot be recorded, or null when it can: a module of the catalogue (whose
+ * level count the unlock needs), stars 1 to 3, whole numbers throughout.
+ */
 export function levelResultProblem(result: LevelResult): string | null {
+  if (!findModuleById(result.moduleId)) return `module ${JSON.stringify(result.moduleId)} is not in the catalogue`;
   if (!Number.isSafeInteger(result.level) || result.level < 1) return `level ${String(result.level)} is not a level number`;
   if (!Number.isSafeInteger(result.stars) || result.stars < 1 || result.stars > 3) return `stars ${String(result.stars)} are not 1 to 3`;
   for (const [name, value] of Object.entries(result.metrics)) {
@@ -237,6 +241,7 @@ export class ChallengeProgressStore {
   }
 
   private merge(result: LevelResult): void {
+    const levelCount = (findModuleById(result.moduleId) as PuzzleModuleInfo).levelCount;
     let byMode = this.progress.get(result.moduleId);
     if (!byMode) {
       byMode = new Map();
@@ -251,10 +256,7 @@ export class ChallengeProgressStore {
     const levels = new Map(current.levels);
     levels.set(result.level, record);
     let unlock = current.unlockedMaxLevel;
-    if (result.level >= unlock) {
-      const levelCount = findModuleById(result.moduleId)?.levelCount ?? 100;
-      if (result.level < levelCount) unlock = result.level + 1;
-    }
+    if (result.level >= unlock && result.level < levelCount) unlock = result.level + 1;
     byMode.set(BASIC_MODE, {
       moduleId: current.moduleId,
       mode: current.mode,
