@@ -15,7 +15,7 @@ import { OpenScreenAdPage } from '@/ui/ads/openscreenad/OpenScreenAdPage';
 import { isAdvertConfig } from '@/services/advertConfig';
 import { RouteNames } from '@/app/routeNames';
 import { BPM_MAX, BPM_MIN } from '@/tap_trainer/tap_tests/setup/setupRules';
-import { isModeId, type ModeId } from '@/tap_trainer/tap_tests/modeCatalog';
+import { isModeId, type ModeId } from '@/tap_trainer/tap_tests/modeIds';
 
 // Every page but the first screen's comes in a chunk of its own, fetched once the first screen is up.
 const later = lazyChunk(() => import('./laterPages'));

@@ -1,4 +1,4 @@
-import type { ModeId } from '@/tap_trainer/tap_tests/modeCatalog';
+import type { ModeId } from '@/tap_trainer/tap_tests/modeIds';
 
 /** What an achievement's threshold is compared with. */
 export type AchievementType = 'totalTests' | 'consecutiveDays' | 'recordsBroken' | 'highScore';

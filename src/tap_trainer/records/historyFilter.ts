@@ -1,4 +1,4 @@
-import type { ModeId } from '@/tap_trainer/tap_tests/modeCatalog';
+import type { ModeId } from '@/tap_trainer/tap_tests/modeIds';
 import type { TestRecord } from './testRecord';
 
 /** The history's filter chips in order, each with the mode it keeps (none: every record). */

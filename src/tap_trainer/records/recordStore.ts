@@ -2,8 +2,8 @@ import { asList, encodeJson, isJsonObject, jsonWrites, keepOnNextWrite, parseJso
 import { ownMember, setMember } from '@/platform/mapMembers';
 import { changeStored, getString, type StoredWrites } from '@/platform/preferences';
 import { roundHalfAway } from '@/platform/rounding';
-import { isClickSpeed, modeRules } from '@/tap_trainer/tap_tests/modeCatalog';
 import { calendarDaysBefore } from './localTime';
+import type { ModeBest } from './modeBest';
 import { StatsSummary } from './statsSummary';
 import { TestRecord } from './testRecord';
 
@@ -53,10 +53,9 @@ function parsePercent(text: string): number {
   return percentValue(text) ?? 0;
 }
 
-/** `stats` with one more saved record folded in. */
-export function foldRecord(stats: StatsSummary, record: TestRecord): StatsSummary {
+/** `stats` with one more saved record folded in; `best` is the best of the record's mode (its rules), if it keeps one. */
+export function foldRecord(stats: StatsSummary, record: TestRecord, best: ModeBest | null): StatsSummary {
   let { highestCps, fastestReaction, bestAccuracy } = stats;
-  const best = modeRules(record.modeId)?.best;
   if (record.unit.includes('CPS') || best?.stat === 'highestCps') {
     highestCps = Math.max(highestCps, record.score);
   }
@@ -115,10 +114,10 @@ export const RecordStore = {
 
   /**
    * Puts `record` at the head of the list (at most 100 kept) and folds it into the summary, in
-   * one change. Answers whether the records list was written; a summary that cannot be built
-   * leaves it true.
+   * one change, by the best of its mode (see foldRecord). Answers whether the records list was
+   * written; a summary that cannot be built leaves it true.
    */
-  async saveRecord(record: TestRecord): Promise<boolean> {
+  async saveRecord(record: TestRecord, best: ModeBest | null): Promise<boolean> {
     // Refused before anything is read or written, so the list and the summary stay as they were.
     const refused = refusal(record);
     if (refused !== null) {
@@ -129,7 +128,7 @@ export const RecordStore = {
       return await changeStored([RECORDS_KEY, STATS_KEY], async () => {
         const writes = [...(await RecordStore.recordWrites(record))];
         try {
-          writes.push(...RecordStore.statsWrites(await RecordStore.loadStats(), record));
+          writes.push(...RecordStore.statsWrites(await RecordStore.loadStats(), record, best));
         } catch (error) {
           console.log(`更新统计数据失败: ${errorText(error)}`);
         }
@@ -150,8 +149,8 @@ export const RecordStore = {
   },
 
   /** Inside a change of the summary: the writes that store `summary` with `record` folded in. */
-  statsWrites(summary: StatsSummary, record: TestRecord): StoredWrites {
-    return jsonWrites(STATS_KEY, encodeJson(foldRecord(summary, record).toJson()), isJsonObject);
+  statsWrites(summary: StatsSummary, record: TestRecord, best: ModeBest | null): StoredWrites {
+    return jsonWrites(STATS_KEY, encodeJson(foldRecord(summary, record, best).toJson()), isJsonObject);
   },
 
   /** The stored summary; the zero summary when none is stored or it cannot be read. */
@@ -172,11 +171,11 @@ export const RecordStore = {
   },
 
   /**
-   * Mean click speed (the click-speed modes, CLASSIC and ENDURANCE) of each of the last seven local calendar days,
-   * oldest first, today last; 0 for a day without results. Only records younger than
-   * exactly 7 × 24 hours count.
+   * Mean click speed of each of the last seven local calendar days, oldest first, today last;
+   * 0 for a day without results. Only records younger than exactly 7 × 24 hours of the modes
+   * `isClickSpeed` names (the mode rules: CLASSIC and ENDURANCE) count.
    */
-  async computeSevenDayTrend(): Promise<TrendEntry[]> {
+  async computeSevenDayTrend(isClickSpeed: (modeId: string) => boolean): Promise<TrendEntry[]> {
     const records = await RecordStore.loadRecords();
     const now = new Date();
     const cutoff = now.getTime() - 7 * DAY_MS;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HOSTILE_NAMES } from '@/testing/hostileNames';
-import { beatsBest, isClickSpeed, isModeId, MODE_RULES, ModeCatalog, modeInfo, modeRules } from './modeCatalog';
+import { isClickSpeed, MODE_RULES, ModeCatalog, modeInfo, modeRules } from './modeCatalog';
+import { isModeId, MODE_IDS } from './modeIds';
 
 describe('mode catalogue', () => {
   it('holds the ten modes in catalogue order', () => {
@@ -21,21 +22,16 @@ describe('mode catalogue', () => {
     expect(isClickSpeed(id)).toBe(false);
   });
 
-  it('counts only CLASSIC and ENDURANCE as click speed', () => {
+  it('counts only CLASSIC and ENDURANCE as click speed, and keeps a best only for them and REACTION', () => {
     expect(Object.keys(MODE_RULES).filter(isClickSpeed)).toEqual(['CLASSIC', 'ENDURANCE']);
+    expect(Object.entries(MODE_RULES).flatMap(([id, r]) => (r.best ? [[id, r.best.stat, r.best.lowerIsBetter]] : []))).toEqual([
+      ['CLASSIC', 'highestCps', false],
+      ['ENDURANCE', 'highestCps', false],
+      ['REACTION', 'fastestReaction', true],
+    ]);
   });
-});
 
-describe('beatsBest', () => {
-  it.each([
-    ['a higher click speed', 'CLASSIC', 8.5, 8, true],
-    ['an equal click speed', 'CLASSIC', 8, 8, false],
-    ['a first click speed', 'ENDURANCE', 0.1, 0, true],
-    ['a faster reaction', 'REACTION', 240, 250, true],
-    ['a slower reaction', 'REACTION', 260, 250, false],
-    ['a first reaction, when none is kept yet', 'REACTION', 400, 0, true],
-  ] as const)('%s beats the best: %s', (_label, modeId, score, previous, beaten) => {
-    const best = MODE_RULES[modeId].best;
-    expect(best && beatsBest(best, score, previous)).toBe(beaten);
+  it('has a record for every id, in the order of the ids', () => {
+    expect(Object.keys(MODE_RULES)).toEqual([...MODE_IDS]);
   });
 });

@@ -1,4 +1,6 @@
 import { RouteNames, type RouteName } from '@/app/routeNames';
+import type { ModeBest } from '@/tap_trainer/records/modeBest';
+import { isModeId, MODE_IDS, type ModeId } from './modeIds';
 
 /** One test mode's display record. */
 export interface ModeInfo {
@@ -30,15 +32,7 @@ export interface ModeSetup {
   readonly fixedDuration: number | null;
 }
 
-/** The figure of the statistics summary that is a mode's best, and how a score beats it. */
-export interface ModeBest {
-  /** highestCps: the click-speed family, which also has the rank tiers and the seven-day trend */
-  readonly stat: 'highestCps' | 'fastestReaction';
-  /** a lower score is the better one (a time); a best of 0 then means none yet */
-  readonly lowerIsBetter: boolean;
-}
-
-/** Every fact about one test mode; a new mode is one more entry of MODE_RULES. */
+/** Every fact about one test mode; a new mode is its id in MODE_IDS and its entry here. */
 export interface ModeRules {
   readonly info: ModeInfo;
   /** where "再来一局" on the result page goes */
@@ -143,14 +137,7 @@ export const MODE_RULES = {
     celebrateAbove: null,
     recordsName: '旋转卡点',
   },
-} as const satisfies Record<string, ModeRules>;
-
-export type ModeId = keyof typeof MODE_RULES;
-
-/** True for the ids of the catalogue; an id stored by another version may be none of them. */
-export function isModeId(id: string): id is ModeId {
-  return Object.hasOwn(MODE_RULES, id);
-}
+} as const satisfies Record<ModeId, ModeRules>;
 
 /** The rules of a mode id read from outside the types (a stored record), or null for one outside the catalogue. */
 export function modeRules(id: string): ModeRules | null {
@@ -158,7 +145,7 @@ export function modeRules(id: string): ModeRules | null {
 }
 
 /** The display records, mode id to ModeInfo, in catalogue order. */
-export const ModeCatalog: ReadonlyMap<ModeId, ModeInfo> = new Map((Object.keys(MODE_RULES) as ModeId[]).map((id) => [id, MODE_RULES[id].info]));
+export const ModeCatalog: ReadonlyMap<ModeId, ModeInfo> = new Map(MODE_IDS.map((id) => [id, MODE_RULES[id].info]));
 
 /** The catalogue entry of a mode id, or null for an id outside the catalogue. */
 export function modeInfo(modeId: string): ModeInfo | null {
@@ -169,11 +156,6 @@ export function modeInfo(modeId: string): ModeInfo | null {
 /** The click-speed family: its best is the highest CPS, and it has the rank tiers and the seven-day trend. */
 export function isClickSpeed(modeId: string): boolean {
   return modeRules(modeId)?.best?.stat === 'highestCps';
-}
-
-/** Whether `score` beats the mode's best `previous`. */
-export function beatsBest(best: ModeBest, score: number, previous: number): boolean {
-  return best.lowerIsBetter ? previous === 0 || score < previous : score > previous;
 }
 
 /** The map a set-up page pushes to a run route; each run route reads only its own keys. */

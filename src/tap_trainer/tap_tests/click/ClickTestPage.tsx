@@ -12,7 +12,7 @@ import { RunPage } from '@/tap_trainer/tap_tests/run/RunPage';
 import { useRunHost } from '@/tap_trainer/tap_tests/run/useRunHost';
 import { useRunSurface } from '@/tap_trainer/tap_tests/run/useRunSurface';
 import { useWarmResultPage } from '@/tap_trainer/tap_tests/result/useWarmResultPage';
-import type { ModeId } from '@/tap_trainer/tap_tests/modeCatalog';
+import type { ModeId } from '@/tap_trainer/tap_tests/modeIds';
 import { ClickRun, clickAccentColor } from './clickRun';
 import { paintCpsBars } from './cpsBars';
 import styles from './ClickTestPage.module.css';

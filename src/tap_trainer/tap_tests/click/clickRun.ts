@@ -1,5 +1,6 @@
 import { formatFixed, roundHalfAway } from '@/platform/rounding';
-import type { ModeId, ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
+import type { ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
+import type { ModeId } from '@/tap_trainer/tap_tests/modeIds';
 import { fx, type RunEffect, type RunEvent, type RunModel } from '@/tap_trainer/tap_tests/run/runModel';
 
 export const TICK_MS = 100;

@@ -29,7 +29,7 @@ import { paintWhiteRipple } from './tapRipple';
 import styles from './TrainingHomePage.module.css';
 import { RouteNames } from '@/app/routeNames';
 import type { OnNavigate } from '@/platform/navigator/routeTypes';
-import type { ModeId } from '@/tap_trainer/tap_tests/modeCatalog';
+import type { ModeId } from '@/tap_trainer/tap_tests/modeIds';
 
 export interface TrainingHomePageProps { onNavigate: OnNavigate }
 

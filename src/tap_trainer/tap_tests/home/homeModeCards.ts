@@ -1,4 +1,4 @@
-import type { ModeId } from '@/tap_trainer/tap_tests/modeCatalog';
+import type { ModeId } from '@/tap_trainer/tap_tests/modeIds';
 
 export type IconMotion = 'pulseHalf' | 'fade' | 'bob' | 'sway' | 'flip' | 'pulse' | 'none';
 

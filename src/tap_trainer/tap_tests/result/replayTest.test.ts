@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ModeId } from '@/tap_trainer/tap_tests/modeCatalog';
+import type { ModeId } from '@/tap_trainer/tap_tests/modeIds';
 import { replayAction, replayRoute } from './replayTest';
 
 describe('replay', () => {

@@ -1,6 +1,7 @@
 import type { RouteSettings } from '@/platform/navigator/routeTypes';
 import { RouteNames } from '@/app/routeNames';
-import { MODE_RULES, type ModeId } from '@/tap_trainer/tap_tests/modeCatalog';
+import { MODE_RULES } from '@/tap_trainer/tap_tests/modeCatalog';
+import type { ModeId } from '@/tap_trainer/tap_tests/modeIds';
 
 /** The set-up route that runs a mode again. */
 export function replayRoute(modeId: ModeId): string {

@@ -1,7 +1,8 @@
 import type { FontSample } from '@/platform/fonts/warmFonts';
 import { iconSample } from '@/platform/icons/Icon';
 import { ENCOURAGEMENT_FACES } from '@/tap_trainer/records/encouragement/encouragementPresenter';
-import { MODE_RULES, type ModeId } from '@/tap_trainer/tap_tests/modeCatalog';
+import { MODE_RULES } from '@/tap_trainer/tap_tests/modeCatalog';
+import type { ModeId } from '@/tap_trainer/tap_tests/modeIds';
 
 /**
  * The faces the result page of `modeId` sets in its first frame, and those of the dialog and

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ModeId, ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
+import type { ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
+import type { ModeId } from '@/tap_trainer/tap_tests/modeIds';
 
 const classic: ResultArguments = { modeId: 'CLASSIC', score: '5.50', unit: 'CPS', metrics: { 总点击: '55', 最高连击: '55', 平均CPS: '5.50', 稳定性: '92%' } };
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useWarmFonts } from '@/platform/fonts/warmFonts';
 import { usePageInView } from '@/platform/navigator/pageActivity';
 import { warmConfetti } from '@/platform/painter/Confetti';
-import type { ModeId } from '@/tap_trainer/tap_tests/modeCatalog';
+import type { ModeId } from '@/tap_trainer/tap_tests/modeIds';
 import { resultPageFaces } from './resultFaces';
 
 /**

@@ -6,7 +6,8 @@ import { TapTopBar } from '@/ui/kit/TapTopBar';
 import { TapAccentCard, TapAccentCardHeader } from '@/ui/kit/TapAccentCard';
 import { TapChipGroup } from '@/ui/kit/TapChipGroup';
 import { TapSwitchRow } from '@/ui/kit/TapSwitch';
-import { MODE_RULES, type ModeId, type ModeSetup, type SetupCard } from '@/tap_trainer/tap_tests/modeCatalog';
+import { MODE_RULES, type ModeSetup, type SetupCard } from '@/tap_trainer/tap_tests/modeCatalog';
+import type { ModeId } from '@/tap_trainer/tap_tests/modeIds';
 import { loadBigButtonSetting, loadVibrateSetting, saveBigButtonSetting, saveVibrateSetting } from '@/tap_trainer/tap_tests/testSettings';
 import {
   BPM_MAX,
@@ -63,7 +64,7 @@ export function TestSetupPage({ modeId }: TestSetupPageProps) {
   const startTest = () => {
     // A second tap while the run page comes in must not push another one.
     if (!navigator.isCurrent(routeId)) return;
-    const { route, args } = startRun(modeId, choices);
+    const { route, args } = startRun(modeId, setup, choices);
     void navigator.pushNamed(route, args);
   };
 

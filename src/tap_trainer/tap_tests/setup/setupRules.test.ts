@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MODE_RULES, type ModeId } from '@/tap_trainer/tap_tests/modeCatalog';
+import { MODE_RULES } from '@/tap_trainer/tap_tests/modeCatalog';
+import type { ModeId } from '@/tap_trainer/tap_tests/modeIds';
 import { INITIAL_CHOICES, bpmFromSlider, startRun } from './setupRules';
 
 describe('startRun', () => {
@@ -15,16 +16,16 @@ describe('startRun', () => {
     ['COLOR_REACTION', '/tap_trainer/click_test_run', 10],
     ['PRECISION_TIMING', '/tap_trainer/click_test_run', 10],
   ])('%s runs %s for %i s with all six keys', (modeId, route, duration) => {
-    const start = startRun(modeId, INITIAL_CHOICES);
+    const start = startRun(modeId, MODE_RULES[modeId].setup, INITIAL_CHOICES);
     expect(start.route).toBe(route);
     expect(start.args).toEqual({ modeId, duration, rounds: 10, bpm: 120, isVibrate: true, isBigButton: false });
   });
 
   it('endurance runs 60 s whatever was chosen; the others take the choices', () => {
     const choices = { duration: 5, rounds: 20, bpm: 200, vibrate: false, bigButton: true };
-    expect(startRun('ENDURANCE', choices).args).toMatchObject({ duration: 60, isVibrate: false, isBigButton: true });
-    expect(startRun('REACTION', choices).args).toMatchObject({ duration: 5, rounds: 20 });
-    expect(startRun('RHYTHM', choices).args).toMatchObject({ bpm: 200 });
+    expect(startRun('ENDURANCE', MODE_RULES.ENDURANCE.setup, choices).args).toMatchObject({ duration: 60, isVibrate: false, isBigButton: true });
+    expect(startRun('REACTION', MODE_RULES.REACTION.setup, choices).args).toMatchObject({ duration: 5, rounds: 20 });
+    expect(startRun('RHYTHM', MODE_RULES.RHYTHM.setup, choices).args).toMatchObject({ bpm: 200 });
   });
 });
 

@@ -1,4 +1,5 @@
-import { MODE_RULES, type ModeId } from '@/tap_trainer/tap_tests/modeCatalog';
+import type { ModeSetup } from '@/tap_trainer/tap_tests/modeCatalog';
+import type { ModeId } from '@/tap_trainer/tap_tests/modeIds';
 
 /** The choices of the set-up page that travel to the run page. */
 export interface SetupChoices {
@@ -17,9 +18,8 @@ export const BPM_MIN = 40;
 export const BPM_MAX = 200;
 export const BPM_STEP = 5;
 
-/** The run route and its full argument map; a mode with a fixed length (endurance) always runs it. */
-export function startRun(modeId: ModeId, choices: SetupChoices): { route: string; args: Record<string, unknown> } {
-  const setup = MODE_RULES[modeId].setup;
+/** The run route of the mode's set-up and its full argument map; a mode with a fixed length (endurance) always runs it. */
+export function startRun(modeId: ModeId, setup: ModeSetup, choices: SetupChoices): { route: string; args: Record<string, unknown> } {
   const duration = setup.fixedDuration ?? choices.duration;
   return {
     route: setup.runRoute,
