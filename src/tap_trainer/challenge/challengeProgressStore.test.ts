@@ -298,6 +298,9 @@ describe('ChallengeProgressStore: bad stored data', () => {
 });
 
 describe('mergeBestRecord', () => {
+  // What the nine games keep the lowest of, together.
+  const LOWER = ['steps', 'errors', 'collisions', 'undoCount', 'timeSec'];
+
   it.each([
     [{ steps: 12, par: 10 }, { steps: 15, par: 10 }, { steps: 12, par: 10 }],
     [{ steps: 12, par: 10 }, { steps: 9 }, { steps: 9, par: 10 }],
@@ -308,8 +311,21 @@ describe('mergeBestRecord', () => {
     [{}, { collisions: 4, undoCount: 1 }, { collisions: 4, undoCount: 1 }],
   ])('old %j with new %j gives %j', (old, metrics, expected) => {
     const before = JSON.stringify(old);
-    expect(mergeBestRecord(old, metrics)).toEqual(expected);
+    expect(mergeBestRecord(old, metrics, LOWER)).toEqual(expected);
     expect(JSON.stringify(old)).toBe(before);
+  });
+
+  it.each([
+    ['lights_toggle', { steps: 12, par: 10 }, { steps: 15, par: 11 }, { steps: 12, par: 11 }],
+    ['tube_sort', { steps: 20, undoCount: 1 }, { steps: 18, undoCount: 3 }, { steps: 18, undoCount: 1 }],
+    ['memory_match', { errors: 2, timeSec: 40 }, { errors: 4, timeSec: 31 }, { errors: 2, timeSec: 31 }],
+    ['rotation_align', { rotations: 6, par: 6 }, { rotations: 9, par: 6 }, { rotations: 9, par: 6 }],
+    ['grid_clear', { failures: 0 }, { failures: 2 }, { failures: 2 }],
+  ])('a %s level keeps the best its module names: %j, then %j, gives %j', async (moduleId, first, second, expected) => {
+    const { store } = await storeWith();
+    await store.recordLevelResult(result(moduleId, 1, 2, first));
+    await store.recordLevelResult(result(moduleId, 1, 2, second));
+    expect(store.progressFor(moduleId).levels.get(1)?.bestRecord).toEqual(expected);
   });
 });
 
@@ -329,7 +345,7 @@ describe('members with the names of built-in properties', () => {
   });
 
   it.each(HOSTILE_NAMES)('a new metric named %s is merged as a plain member', (name) => {
-    const merged = mergeBestRecord({ steps: 4 }, { [name]: 2, steps: 3 });
+    const merged = mergeBestRecord({ steps: 4 }, { [name]: 2, steps: 3 }, ['steps']);
     expect(Object.entries(merged)).toEqual([['steps', 3], [name, 2]]);
     expect(Object.getPrototypeOf(merged)).toBe(Object.prototype);
   });

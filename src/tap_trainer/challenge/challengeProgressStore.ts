@@ -14,7 +14,8 @@ import {
 } from '@/platform/jsonCodec';
 import { ownMember, setMember } from '@/platform/mapMembers';
 import { changeStored, getString, loadPreferences, onOtherPagesChange } from '@/platform/preferences';
-import { findModuleById, type PuzzleModuleInfo } from './puzzleModuleCatalog';
+import type { PuzzleModule } from './puzzleModule';
+import { puzzleModuleFor } from './puzzleModuleCatalog';
 
 export const CHALLENGE_PROGRESS_KEY = 'challenge_progress_data';
 export const BASIC_MODE = 'basic';
@@ -53,17 +54,16 @@ export function defaultProgress(moduleId: string): ModuleProgress {
   return { moduleId, mode: BASIC_MODE, unlockedMaxLevel: 1, lastPlayedLevel: 1, levels: new Map() };
 }
 
-// Lower is better for these; every other metric takes the latest value.
-const LOWER_IS_BETTER = new Set(['steps', 'errors', 'collisions', 'undoCount', 'timeSec']);
-
+/** The old best with the new metrics merged in: a metric named in `lowerIsBetter` keeps the lower number, every other takes the latest value. */
 export function mergeBestRecord(
   old: Readonly<Record<string, MetricValue>>,
   metrics: Readonly<Record<string, MetricValue>>,
+  lowerIsBetter: readonly string[],
 ): Record<string, MetricValue> {
   const merged: Record<string, MetricValue> = { ...old };
   for (const [name, value] of Object.entries(metrics)) {
     const kept = ownMember(merged, name);
-    if (kept === undefined || !LOWER_IS_BETTER.has(name)) setMember(merged, name, value);
+    if (kept === undefined || !lowerIsBetter.includes(name)) setMember(merged, name, value);
     else if (typeof value === 'number' && typeof kept === 'number' && value < kept) setMember(merged, name, value);
   }
   return merged;
@@ -104,10 +104,10 @@ export function readModuleProgress(v: unknown, onDrop: DropReport = () => undefi
 
 /**
  * Why a game's result cannot be recorded, or null when it can: a module of the catalogue (whose
- * level count the unlock needs), stars 1 to 3, whole numbers throughout.
+ * level count and lower-is-better metrics the merge needs), stars 1 to 3, whole numbers throughout.
  */
 export function levelResultProblem(result: LevelResult): string | null {
-  if (!findModuleById(result.moduleId)) return `module ${JSON.stringify(result.moduleId)} is not in the catalogue`;
+  if (!puzzleModuleFor(result.moduleId)) return `module ${JSON.stringify(result.moduleId)} is not in the catalogue`;
   if (!Number.isSafeInteger(result.level) || result.level < 1) return `level ${String(result.level)} is not a level number`;
   if (!Number.isSafeInteger(result.stars) || result.stars < 1 || result.stars > 3) return `stars ${String(result.stars)} are not 1 to 3`;
   for (const [name, value] of Object.entries(result.metrics)) {
@@ -241,7 +241,7 @@ export class ChallengeProgressStore {
   }
 
   private merge(result: LevelResult): void {
-    const levelCount = (findModuleById(result.moduleId) as PuzzleModuleInfo).levelCount;
+    const module = puzzleModuleFor(result.moduleId) as PuzzleModule;
     let byMode = this.progress.get(result.moduleId);
     if (!byMode) {
       byMode = new Map();
@@ -251,12 +251,12 @@ export class ChallengeProgressStore {
     const old = current.levels.get(result.level) ?? { stars: 0, bestRecord: {} };
     const record: LevelRecord = {
       stars: Math.max(old.stars, result.stars),
-      bestRecord: mergeBestRecord(old.bestRecord, result.metrics),
+      bestRecord: mergeBestRecord(old.bestRecord, result.metrics, module.lowerIsBetter),
     };
     const levels = new Map(current.levels);
     levels.set(result.level, record);
     let unlock = current.unlockedMaxLevel;
-    if (result.level >= unlock && result.level < levelCount) unlock = result.level + 1;
+    if (result.level >= unlock && result.level < module.info.levelCount) unlock = result.level + 1;
     byMode.set(BASIC_MODE, {
       moduleId: current.moduleId,
       mode: current.mode,
