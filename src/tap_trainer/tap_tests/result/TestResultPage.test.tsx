@@ -246,7 +246,7 @@ describe('TestResultPage', { timeout: 20_000 }, () => {
   });
 
   it('puts its entrances on the compositor with their curves and timings', async () => {
-    const { scoreCardFrame } = await import('./TestResultPage');
+    const { scoreCardFrame } = await import('./useResultEntrance');
     const started: Array<{ at: number; frames: Keyframe[]; options: KeyframeAnimationOptions }> = [];
     HTMLElement.prototype.animate = function (frames: Keyframe[], options: KeyframeAnimationOptions) {
       started.push({ at: Date.now(), frames, options });

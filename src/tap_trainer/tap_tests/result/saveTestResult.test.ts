@@ -11,9 +11,9 @@ async function setup(stored: Record<string, string> = {}) {
   const backend = prefs.createMemoryBackend(stored);
   prefs.resetPreferences(backend);
   await prefs.loadPreferences();
-  const { saveTestResult, celebrates } = await import('./saveTestResult');
+  const { saveTestResult } = await import('./saveTestResult');
   const { sharedStatsStore } = await import('@/tap_trainer/records/statsStore');
-  return { backend, saveTestResult, celebrates, sharedStatsStore, prefs };
+  return { backend, saveTestResult, sharedStatsStore, prefs };
 }
 
 const stats = (highestCps: number, fastestReaction = 0) =>
@@ -84,13 +84,5 @@ describe('saveTestResult', () => {
     const outcome = await saveTestResult({ modeId: 'TARGET', score: '40', unit: '次', metrics: { 准确率: '90%' } });
     expect(outcome).toMatchObject({ saved: true, newRecord: false });
     expect(outcome.update?.totalTests).toBe(1);
-  });
-
-  it('celebrates a new best, and any classic result above 8', async () => {
-    const { celebrates } = await setup();
-    expect(celebrates('CLASSIC', 8.5, false)).toBe(true);
-    expect(celebrates('CLASSIC', 8, false)).toBe(false);
-    expect(celebrates('ENDURANCE', 9, false)).toBe(false);
-    expect(celebrates('REACTION', 300, true)).toBe(true);
   });
 });

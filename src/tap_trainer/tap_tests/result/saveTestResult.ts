@@ -2,8 +2,7 @@ import { saveTestRecord } from '@/tap_trainer/records/saveTestRecord';
 import { sharedStatsStore } from '@/tap_trainer/records/statsStore';
 import { TestRecord } from '@/tap_trainer/records/testRecord';
 import type { UserStatsUpdate } from '@/tap_trainer/records/userStats';
-import { MODE_RULES, modeRules, type ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
-import type { ModeId } from '@/tap_trainer/tap_tests/modeIds';
+import { modeRules, type ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
 import { parseScore } from './parseScore';
 
 export interface SaveOutcome {
@@ -56,10 +55,4 @@ export async function saveTestResult(result: ResultArguments, deps: SaveDeps = d
     console.log(`保存记录失败: ${error instanceof Error ? error.message : String(error)}`);
     return NOT_SAVED;
   }
-}
-
-/** Confetti for a new best, and for a score above the mode's mark (a classic result above 8). */
-export function celebrates(modeId: ModeId, score: number, newRecord: boolean): boolean {
-  const above = MODE_RULES[modeId].celebrateAbove;
-  return newRecord || (above !== null && score > above);
 }
