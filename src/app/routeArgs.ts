@@ -34,6 +34,13 @@ export function readText(settings: RouteSettings, map: ArgMap, key: string, fall
   return v;
 }
 
+/** Text that must be one of a known set (`is`); any other text is refused like a value of the wrong kind. */
+export function readTextOf<T extends string>(settings: RouteSettings, map: ArgMap, key: string, fallback: T, is: (v: string) => v is T): T {
+  const v = readText(settings, map, key, fallback);
+  if (!is(v)) throw new RouteArgumentError(settings.name, `${key} ${JSON.stringify(v)} is not one of the known values`);
+  return v;
+}
+
 /**
  * A whole number; with a range, a value outside it is brought to its nearer end, so a run cannot
  * be broken by a value from outside (no zero-length run, no beat every millisecond).

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { generateAppRoute, generateTrainerRoute, navigateTo } from './routeTable';
 import { appNavigatorKey } from '@/platform/navigator/navigatorStore';
 import { HOSTILE_NAMES } from '@/testing/hostileNames';
+import { ModeCatalog } from '@/tap_trainer/tap_tests/modeCatalog';
+import { RouteArgumentError } from './routeArgs';
 
 const route = (name: string | null, args?: unknown) => generateAppRoute({ name, arguments: args });
 
@@ -144,6 +146,19 @@ describe('route argument errors', () => {
     ['/ui/ads/openscreenad/OpenScreenAdPage', { needPop: 1 }],
   ])('%s with %j fails when the route is generated', (name, args) => {
     expect(() => route(name, args)).toThrow();
+  });
+
+  it.each<[string, string]>([
+    ['/tap_trainer/test_setup', 'BOGUS'],
+    ['/tap_trainer/click_test_run', 'classic'],
+    ['/tap_trainer/test_result', 'MYSTERY'],
+    ...HOSTILE_NAMES.map((id): [string, string] => ['/tap_trainer/test_result', id]),
+  ])('%s refuses the mode id %j, which the catalogue lacks', (name, modeId) => {
+    expect(() => route(name, { modeId })).toThrow(RouteArgumentError);
+  });
+
+  it.each(['/tap_trainer/test_setup', '/tap_trainer/click_test_run', '/tap_trainer/test_result'])('%s takes every mode of the catalogue', (name) => {
+    for (const modeId of ModeCatalog.keys()) expect(route(name, { modeId })?.props).toMatchObject({ modeId });
   });
 
   it('generateTrainerRoute checks the map even for routes without keys', () => {

@@ -1,7 +1,7 @@
 import { lazyChunk } from '@/platform/navigator/lazyPage';
 import { appNavigatorKey } from '@/platform/navigator/navigatorStore';
 import { makeRoute, type AppRoute, type RouteSettings } from '@/platform/navigator/routeTypes';
-import { argumentMap, isPlainMap, readBool, readInt, readText, readTextMap, RouteArgumentError, type ArgMap } from './routeArgs';
+import { argumentMap, isPlainMap, readBool, readInt, readText, readTextMap, readTextOf, RouteArgumentError, type ArgMap } from './routeArgs';
 import { TrainerShell, type TrainerTabPages } from '@/tap_trainer/TrainerShell';
 import { TrainingHomePage } from '@/tap_trainer/tap_tests/home/TrainingHomePage';
 import { TestCenterPage } from '@/tap_trainer/tap_tests/center/TestCenterPage';
@@ -15,6 +15,7 @@ import { OpenScreenAdPage } from '@/ui/ads/openscreenad/OpenScreenAdPage';
 import { isAdvertConfig } from '@/services/advertConfig';
 import { RouteNames } from '@/app/routeNames';
 import { BPM_MAX, BPM_MIN } from '@/tap_trainer/tap_tests/setup/setupRules';
+import { isModeId, type ModeId } from '@/tap_trainer/tap_tests/modeIds';
 
 // Every page but the first screen's comes in a chunk of its own, fetched once the first screen is up.
 const later = lazyChunk(() => import('./laterPages'));
@@ -55,14 +56,17 @@ const page =
 
 const none = () => ({});
 
+// The pages past this door look the mode up without a fallback.
+const readModeId = (s: RouteSettings, m: ArgMap): ModeId => readTextOf(s, m, 'modeId', 'CLASSIC', isModeId);
+
 /** The trainer's routes in lookup order; each reads its keys with their defaults. */
 export const TRAINER_ROUTES: ReadonlyArray<readonly [string, Builder]> = [
   [RouteNames.trainer, page(TrainerShell, () => ({ tabs: trainerTabs, onNavigate: navigateTo }))],
-  [RouteNames.testSetup, page(TestSetupPage, (s, m) => ({ modeId: readText(s, m, 'modeId', 'CLASSIC') }))],
+  [RouteNames.testSetup, page(TestSetupPage, (s, m) => ({ modeId: readModeId(s, m) }))],
   [
     RouteNames.clickTestRun,
     page(ClickTestPage, (s, m) => ({
-      modeId: readText(s, m, 'modeId', 'CLASSIC'),
+      modeId: readModeId(s, m),
       duration: readInt(s, m, 'duration', 10),
       isVibrate: readBool(s, m, 'isVibrate', true),
       isBigButton: readBool(s, m, 'isBigButton', false),
@@ -87,7 +91,7 @@ export const TRAINER_ROUTES: ReadonlyArray<readonly [string, Builder]> = [
   [
     RouteNames.testResult,
     page(TestResultPage, (s, m) => ({
-      modeId: readText(s, m, 'modeId', 'CLASSIC'),
+      modeId: readModeId(s, m),
       score: readText(s, m, 'score', '0'),
       unit: readText(s, m, 'unit', 'CPS'),
       metrics: readTextMap(s, m, 'metrics'),

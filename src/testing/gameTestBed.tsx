@@ -6,7 +6,8 @@ import { clearHapticLog } from '@/platform/haptics';
 import { OverlayHost } from '@/platform/overlay/OverlayHost';
 import { overlayStore } from '@/platform/overlay/overlayStore';
 import type { PuzzleGameProps } from '@/tap_trainer/challenge/puzzleGame';
-import { findModuleById, type PuzzleModuleInfo } from '@/tap_trainer/challenge/puzzleModuleCatalog';
+import { findModuleById } from '@/tap_trainer/challenge/puzzleModuleCatalog';
+import type { PuzzleModuleInfo } from '@/tap_trainer/challenge/puzzleModule';
 
 /** Registers the bed for every test of the file: fake timers, an empty haptic log, the overlay host. */
 export function setUpGameTestBed(): void {

@@ -2,7 +2,7 @@ import { Icon } from '@/platform/icons/Icon';
 import type { ModuleProgress } from './challengeProgressStore';
 import { withAlpha } from '@/ui/kit/color';
 import { completedLevelCount, levelCellKind, levelStars, totalStars } from './progressFigures';
-import type { PuzzleModuleInfo } from './puzzleModuleCatalog';
+import type { PuzzleModuleInfo } from './puzzleModule';
 import styles from './LevelSelectPage.module.css';
 
 export interface LevelSelectPageProps {

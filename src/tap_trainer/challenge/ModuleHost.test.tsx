@@ -6,7 +6,8 @@ import { createMemoryBackend, getBool, loadPreferences, resetPreferences } from 
 import { challengeProgressStore, defaultProgress, resetChallengeProgressStore, type ModuleProgress } from './challengeProgressStore';
 import { ModuleHost } from './ModuleHost';
 import type { PuzzleGameEntry, PuzzleGameProps } from './puzzleGame';
-import { findModuleById, type PuzzleModuleInfo } from './puzzleModuleCatalog';
+import { findModuleById } from './puzzleModuleCatalog';
+import type { PuzzleModuleInfo } from './puzzleModule';
 
 const info = findModuleById('grid_clear') as PuzzleModuleInfo;
 

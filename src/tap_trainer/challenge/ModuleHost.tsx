@@ -4,7 +4,7 @@ import type { ModalHandle } from '@/platform/overlay/showModal';
 import { challengeProgressStore, type LevelResult, type ModuleProgress } from './challengeProgressStore';
 import { LevelSelectPage } from './LevelSelectPage';
 import type { PuzzleGameEntry, PuzzleGameProps } from './puzzleGame';
-import type { PuzzleModuleInfo } from './puzzleModuleCatalog';
+import type { PuzzleModuleInfo } from './puzzleModule';
 import { needsTutorial } from './tutorialFlags';
 import { showTutorialDialog } from './TutorialDialog';
 import pageStyles from './puzzlePage.module.css';

@@ -5,9 +5,8 @@ import { challengeProgressStore, defaultProgress, type ModuleProgress } from './
 import { withAlpha } from '@/ui/kit/color';
 import { ModuleHost } from './ModuleHost';
 import { hubTotals } from './progressFigures';
-import type { PuzzleGameEntry } from './puzzleGame';
-import { puzzleGameFor } from './puzzleGames';
-import { PuzzleModuleCatalog, type PuzzleModuleInfo } from './puzzleModuleCatalog';
+import { HUB_ICON_CLOCKS, type HubIconClock, type PuzzleModule } from './puzzleModule';
+import { PUZZLE_MODULES, PuzzleModuleCatalog } from './puzzleModuleCatalog';
 import styles from './PuzzleHubPage.module.css';
 import { TapLoadingView } from '@/ui/kit/TapSpinner';
 import { usePageTimers } from '@/platform/navigator/usePageTimers';
@@ -16,56 +15,27 @@ const OPEN_DELAY_MS = 200;
 
 interface OpenHost {
   key: number;
-  info: PuzzleModuleInfo;
+  module: PuzzleModule;
   progress: ModuleProgress;
-  game: PuzzleGameEntry;
 }
 
-/** The four icon clocks: [duration, back and forth]. */
-const ICON_CLOCKS: ReadonlyArray<readonly [number, boolean]> = [
-  [1500, true],
-  [1200, true],
-  [3000, false],
-  [2000, true],
-];
+type HubClocks = Readonly<Record<HubIconClock, AnimationController>>;
+
+function makeHubClocks(): HubClocks {
+  const entries = (Object.keys(HUB_ICON_CLOCKS) as HubIconClock[]).map((name) => [name, new AnimationController(HUB_ICON_CLOCKS[name][0])]);
+  return Object.fromEntries(entries) as HubClocks;
+}
 
 function progressForAllModules(): Map<string, ModuleProgress> {
   const store = challengeProgressStore();
   return new Map(PuzzleModuleCatalog.map((m) => [m.id, store.progressFor(m.id)]));
 }
 
-/** Which clock moves a module's icon, and how. */
-function moduleIconMotion(id: string): { clock: number; style: (v: number) => { transform?: string; opacity?: number } } | null {
-  const wave = (x: number) => Math.sin(2 * Math.PI * x);
-  switch (id) {
-    case 'memory_match':
-      return { clock: 2, style: (x) => ({ transform: `rotateY(${wave(x) * 0.3}rad)` }) };
-    case 'lights_toggle':
-      return { clock: 0, style: (x) => ({ opacity: Math.min(1, Math.max(0, 0.5 * x + 0.5)) }) };
-    case 'sequence_select':
-      return { clock: 0, style: (x) => ({ transform: `scale(${0.9 + 0.2 * x})` }) };
-    case 'rotation_align':
-      return { clock: 2, style: (x) => ({ transform: `rotate(${2 * Math.PI * x}rad)` }) };
-    case 'maze_path':
-      return { clock: 1, style: (x) => ({ transform: `translateX(${4 * wave(x)}px)` }) };
-    case 'tube_sort':
-      return { clock: 1, style: (x) => ({ transform: `translateY(${3 * wave(x)}px)` }) };
-    case 'grid_clear':
-      return { clock: 3, style: (x) => ({ transform: `rotate(${0.1 * wave(x)}rad)` }) };
-    case 'one_stroke':
-      return { clock: 1, style: (x) => ({ transform: `translate(${3 * wave(x)}px, ${3 * wave(x)}px)` }) };
-    case 'number_slide':
-      return { clock: 3, style: (x) => ({ transform: `translate(${3 * wave(x)}px, ${-3 * wave(x)}px)` }) };
-    default:
-      return null;
-  }
-}
-
 /** The card's icon, moved by its clock without rebuilding the hub on every frame. */
-function ModuleIcon({ info, clocks }: { info: PuzzleModuleInfo; clocks: readonly AnimationController[] }) {
+function ModuleIcon({ module, clocks }: { module: PuzzleModule; clocks: HubClocks }) {
   const ref = useRef<HTMLSpanElement>(null);
+  const motion = module.iconMotion;
   useEffect(() => {
-    const motion = moduleIconMotion(info.id);
     const el = ref.current;
     if (!motion || !el) return;
     const clock = clocks[motion.clock];
@@ -76,10 +46,10 @@ function ModuleIcon({ info, clocks }: { info: PuzzleModuleInfo; clocks: readonly
     };
     apply();
     return clock.addListener(apply);
-  }, [info.id, clocks]);
+  }, [motion, clocks]);
   return (
     <span ref={ref} className={styles.moduleIcon}>
-      <Icon code={info.icon} size={26} color="#FFFFFF" />
+      <Icon code={module.info.icon} size={26} color="#FFFFFF" />
     </span>
   );
 }
@@ -91,8 +61,9 @@ export function PuzzleHubPage() {
   const [progress, setProgress] = useState<Map<string, ModuleProgress>>(() => new Map());
   const [openHost, setOpenHost] = useState<OpenHost | null>(null);
   const [selectedModuleId, setSelectedModuleId] = useState<string | null>(null);
-  const [clocks] = useState(() => ICON_CLOCKS.map(([ms]) => new AnimationController(ms)));
-  usePauseOutOfView(clocks);
+  const [clocks] = useState(makeHubClocks);
+  const [clockList] = useState(() => Object.values(clocks));
+  usePauseOutOfView(clockList);
   const mounted = useRef(true);
   const timers = usePageTimers();
   const progressRef = useRef(progress);
@@ -116,13 +87,13 @@ export function PuzzleHubPage() {
     mounted.current = true;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the state is set once the load resolves
     void reloadHubProgress();
-    clocks.forEach((c, i) => {
-      c.revive();
-      c.repeat(ICON_CLOCKS[i][1]);
-    });
+    for (const name of Object.keys(HUB_ICON_CLOCKS) as HubIconClock[]) {
+      clocks[name].revive();
+      clocks[name].repeat(HUB_ICON_CLOCKS[name][1]);
+    }
     return () => {
       mounted.current = false;
-      clocks.forEach((c) => c.dispose());
+      clockList.forEach((c) => c.dispose());
     };
     // Runs when the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -142,15 +113,14 @@ export function PuzzleHubPage() {
     setProgress((old) => new Map(old).set(p.moduleId, p));
   };
 
-  const openModule = (info: PuzzleModuleInfo) => {
-    setSelectedModuleId(info.id);
+  const openModule = (module: PuzzleModule) => {
+    const id = module.info.id;
+    setSelectedModuleId(id);
     timers.after(OPEN_DELAY_MS, () => {
       if (!mounted.current) return;
-      const game = puzzleGameFor(info.id);
-      if (!game) return;
-      const p = progressRef.current.get(info.id) ?? defaultProgress(info.id);
+      const p = progressRef.current.get(id) ?? defaultProgress(id);
       hostKey.current += 1;
-      setOpenHost({ key: hostKey.current, info, progress: p, game });
+      setOpenHost({ key: hostKey.current, module, progress: p });
       setSelectedModuleId(null);
     });
   };
@@ -159,10 +129,10 @@ export function PuzzleHubPage() {
     return (
       <ModuleHost
         key={openHost.key}
-        info={openHost.info}
+        info={openHost.module.info}
         progress={openHost.progress}
         initialLevel={openHost.progress.lastPlayedLevel}
-        game={openHost.game}
+        game={openHost.module}
         onExit={closeModule}
         onProgressChanged={onModuleProgress}
       />
@@ -197,7 +167,8 @@ export function PuzzleHubPage() {
           </div>
           <div className={styles.scroll}>
             <div className={styles.grid}>
-              {PuzzleModuleCatalog.map((info) => {
+              {PUZZLE_MODULES.map((module) => {
+                const info = module.info;
                 const selected = selectedModuleId === info.id;
                 return (
                   <button
@@ -210,11 +181,11 @@ export function PuzzleHubPage() {
                         : undefined
                     }
                     data-module={info.id}
-                    onClick={() => openModule(info)}
+                    onClick={() => openModule(module)}
                   >
                     {selected && <span className={styles.dot} />}
                     <span className={styles.iconBox} style={{ background: info.colour1 }}>
-                      <ModuleIcon info={info} clocks={clocks} />
+                      <ModuleIcon module={module} clocks={clocks} />
                     </span>
                     <span className={styles.cardTitle}>{info.title}</span>
                   </button>

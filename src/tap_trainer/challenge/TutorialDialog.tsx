@@ -6,9 +6,9 @@ import { pushBackHandler } from '@/platform/navigator/backDispatcher';
 import type { ModalHandle } from '@/platform/overlay/showModal';
 import { CardDialogFrame, showCardDialog } from '@/ui/kit/CardDialog';
 import { withAlpha } from '@/ui/kit/color';
-import type { PuzzleModuleInfo } from './puzzleModuleCatalog';
+import type { PuzzleModuleInfo, PuzzleTutorialStep } from './puzzleModule';
 import { storeTutorialSeen } from './tutorialFlags';
-import { tutorialStepsFor, type PuzzleTutorialStep } from './tutorialSteps';
+import { tutorialStepsFor } from './tutorialSteps';
 import styles from './TutorialDialog.module.css';
 
 export interface TutorialDialogProps {

@@ -83,13 +83,21 @@ describe('ChallengeProgressStore: recording', () => {
     ['the highest unlocked level unlocks the next', 'grid_clear', 5, 5, 6],
     ['an earlier level changes nothing', 'grid_clear', 5, 3, 5],
     ['the last level unlocks nothing further', 'grid_clear', 10, 10, 10],
-    ['an unknown module stops at 100', 'mystery', 100, 100, 100],
-    ['an unknown module below 100 moves on', 'mystery', 7, 7, 8],
   ])('unlock: %s', async (_name, moduleId, unlocked, level, expected) => {
     const stored = `{"${moduleId}":{"basic":{"moduleId":"${moduleId}","mode":"basic","unlockedMaxLevel":${unlocked},"lastPlayedLevel":1,"levels":{}}}}`;
     const { store } = await storeWith(stored);
     expect(await store.recordLevelResult(result(moduleId, level, 1))).toBe(true);
     expect(store.progressFor(moduleId)).toMatchObject({ unlockedMaxLevel: expected, lastPlayedLevel: level });
+  });
+
+  it('keeps the stored progress of a module outside the catalogue through later saves, but records nothing for it', async () => {
+    const mystery = '{"mystery":{"basic":{"moduleId":"mystery","mode":"basic","unlockedMaxLevel":7,"lastPlayedLevel":1,"levels":{}}}}';
+    const { store } = await storeWith(mystery);
+    await store.loadProgress();
+    expect(await store.recordLevelResult(result('mystery', 7, 1))).toBe(false);
+    expect(store.progressFor('mystery')).toMatchObject({ unlockedMaxLevel: 7, lastPlayedLevel: 1 });
+    expect(await store.recordLevelResult(result('grid_clear', 1, 3))).toBe(true);
+    expect(getString(CHALLENGE_PROGRESS_KEY)).toMatch(/^\{"mystery":\{"basic":\{"moduleId":"mystery","mode":"basic","unlockedMaxLevel":7,"lastPlayedLevel":1,"levels":\{\}\}\},"grid_clear":/);
   });
 
   it('answers false on a failed write and keeps the merge in memory for the next save', async () => {
@@ -114,6 +122,8 @@ describe('ChallengeProgressStore: recording', () => {
     ['a metric that is not finite', { metrics: { timeSec: Number.POSITIVE_INFINITY } }],
     ['a fraction as a metric', { metrics: { steps: 12.5 } }],
     ['a text as a metric', { metrics: { steps: '12' } }],
+    ['a module outside the catalogue', { moduleId: 'mystery' }],
+    ['a module named like a member of every object', { moduleId: 'toString' }],
   ])('refuses a result with %s before it reaches memory or disk, and later saves work', async (_name, bad) => {
     const { store } = await storeWith(GRID_CLEAR_1);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -288,6 +298,9 @@ describe('ChallengeProgressStore: bad stored data', () => {
 });
 
 describe('mergeBestRecord', () => {
+  // What the nine games keep the lowest of, together.
+  const LOWER = ['steps', 'errors', 'collisions', 'undoCount', 'timeSec'];
+
   it.each([
     [{ steps: 12, par: 10 }, { steps: 15, par: 10 }, { steps: 12, par: 10 }],
     [{ steps: 12, par: 10 }, { steps: 9 }, { steps: 9, par: 10 }],
@@ -298,8 +311,21 @@ describe('mergeBestRecord', () => {
     [{}, { collisions: 4, undoCount: 1 }, { collisions: 4, undoCount: 1 }],
   ])('old %j with new %j gives %j', (old, metrics, expected) => {
     const before = JSON.stringify(old);
-    expect(mergeBestRecord(old, metrics)).toEqual(expected);
+    expect(mergeBestRecord(old, metrics, LOWER)).toEqual(expected);
     expect(JSON.stringify(old)).toBe(before);
+  });
+
+  it.each([
+    ['lights_toggle', { steps: 12, par: 10 }, { steps: 15, par: 11 }, { steps: 12, par: 11 }],
+    ['tube_sort', { steps: 20, undoCount: 1 }, { steps: 18, undoCount: 3 }, { steps: 18, undoCount: 1 }],
+    ['memory_match', { errors: 2, timeSec: 40 }, { errors: 4, timeSec: 31 }, { errors: 2, timeSec: 31 }],
+    ['rotation_align', { rotations: 6, par: 6 }, { rotations: 9, par: 6 }, { rotations: 9, par: 6 }],
+    ['grid_clear', { failures: 0 }, { failures: 2 }, { failures: 2 }],
+  ])('a %s level keeps the best its module names: %j, then %j, gives %j', async (moduleId, first, second, expected) => {
+    const { store } = await storeWith();
+    await store.recordLevelResult(result(moduleId, 1, 2, first));
+    await store.recordLevelResult(result(moduleId, 1, 2, second));
+    expect(store.progressFor(moduleId).levels.get(1)?.bestRecord).toEqual(expected);
   });
 });
 
@@ -319,7 +345,7 @@ describe('members with the names of built-in properties', () => {
   });
 
   it.each(HOSTILE_NAMES)('a new metric named %s is merged as a plain member', (name) => {
-    const merged = mergeBestRecord({ steps: 4 }, { [name]: 2, steps: 3 });
+    const merged = mergeBestRecord({ steps: 4 }, { [name]: 2, steps: 3 }, ['steps']);
     expect(Object.entries(merged)).toEqual([['steps', 3], [name, 2]]);
     expect(Object.getPrototypeOf(merged)).toBe(Object.prototype);
   });

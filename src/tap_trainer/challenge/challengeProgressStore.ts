@@ -1,23 +1,11 @@
-import {
-  asInt,
-  asString,
-  encodeJson,
-  FieldReader,
-  isJsonObject,
-  JsonFormatError,
-  keepOnNextWrite,
-  parseJson,
-  readMembers,
-  jsonWrites,
-  type DropReport,
-  type JsonValue,
-} from '@/platform/jsonCodec';
+import { isJsonObject, jsonWrites, keepOnNextWrite, type JsonValue } from '@/platform/jsonCodec';
 import { ownMember, setMember } from '@/platform/mapMembers';
 import { changeStored, getString, loadPreferences, onOtherPagesChange } from '@/platform/preferences';
-import { findModuleById } from './puzzleModuleCatalog';
+import { BASIC_MODE, decodeProgress, encodeProgress, type ProgressByModule } from './challengeProgressCodec';
+import type { PuzzleModule } from './puzzleModule';
+import { puzzleModuleFor } from './puzzleModuleCatalog';
 
 export const CHALLENGE_PROGRESS_KEY = 'challenge_progress_data';
-export const BASIC_MODE = 'basic';
 
 /** A stored metric: the games report whole numbers, older texts may hold anything JSON. */
 export type MetricValue = JsonValue;
@@ -53,57 +41,27 @@ export function defaultProgress(moduleId: string): ModuleProgress {
   return { moduleId, mode: BASIC_MODE, unlockedMaxLevel: 1, lastPlayedLevel: 1, levels: new Map() };
 }
 
-// Lower is better for these; every other metric takes the latest value.
-const LOWER_IS_BETTER = new Set(['steps', 'errors', 'collisions', 'undoCount', 'timeSec']);
-
+/** The old best with the new metrics merged in: a metric named in `lowerIsBetter` keeps the lower number, every other takes the latest value. */
 export function mergeBestRecord(
   old: Readonly<Record<string, MetricValue>>,
   metrics: Readonly<Record<string, MetricValue>>,
+  lowerIsBetter: readonly string[],
 ): Record<string, MetricValue> {
   const merged: Record<string, MetricValue> = { ...old };
   for (const [name, value] of Object.entries(metrics)) {
     const kept = ownMember(merged, name);
-    if (kept === undefined || !LOWER_IS_BETTER.has(name)) setMember(merged, name, value);
+    if (kept === undefined || !lowerIsBetter.includes(name)) setMember(merged, name, value);
     else if (typeof value === 'number' && typeof kept === 'number' && value < kept) setMember(merged, name, value);
   }
   return merged;
 }
 
-const LEVEL_KEY = /^[+-]?\d+$/;
-
-/** Reads a stored level record field by field; a bad field takes its default and is reported. */
-export function readLevelRecord(v: unknown, onDrop: DropReport = () => undefined, what = 'level'): LevelRecord {
-  const fields = FieldReader.of(v, onDrop, what);
-  return {
-    stars: fields.field('stars', asInt, 0),
-    bestRecord: Object.fromEntries(fields.members('bestRecord', (x) => x as MetricValue)),
-  };
-}
-
 /**
- * Reads a stored module entry field by field: a bad field takes its default and is reported,
- * a level whose key is no number or whose value is no object is left out alone.
+ * Why a game's result cannot be recorded, or null when it can: a module of the catalogue (whose
+ * level count and lower-is-better metrics the merge needs), stars 1 to 3, whole numbers throughout.
  */
-export function readModuleProgress(v: unknown, onDrop: DropReport = () => undefined, what = 'progress'): ModuleProgress {
-  const fields = FieldReader.of(v, onDrop, what);
-  const levels = new Map<number, LevelRecord>();
-  const stored = fields.members('levels', (x, path, key) => {
-    const level = LEVEL_KEY.test(key) ? Number(key) : Number.NaN;
-    if (!Number.isSafeInteger(level)) throw new JsonFormatError(`${path} is not a level number`);
-    return [level, readLevelRecord(x, onDrop, path)] as const;
-  });
-  for (const [, [level, record]] of stored) levels.set(level, record);
-  return {
-    moduleId: fields.field('moduleId', asString, ''),
-    mode: fields.field('mode', asString, BASIC_MODE),
-    unlockedMaxLevel: fields.field('unlockedMaxLevel', asInt, 1),
-    lastPlayedLevel: fields.field('lastPlayedLevel', asInt, 1),
-    levels,
-  };
-}
-
-/** Why a game's result cannot be recorded, or null when it can: stars 1 to 3, whole numbers throughout. */
 export function levelResultProblem(result: LevelResult): string | null {
+  if (!puzzleModuleFor(result.moduleId)) return `module ${JSON.stringify(result.moduleId)} is not in the catalogue`;
   if (!Number.isSafeInteger(result.level) || result.level < 1) return `level ${String(result.level)} is not a level number`;
   if (!Number.isSafeInteger(result.stars) || result.stars < 1 || result.stars > 3) return `stars ${String(result.stars)} are not 1 to 3`;
   for (const [name, value] of Object.entries(result.metrics)) {
@@ -112,33 +70,10 @@ export function levelResultProblem(result: LevelResult): string | null {
   return null;
 }
 
-/** Writes an object whose members are already-encoded texts, in the given order. */
-function encodeMembers(members: Iterable<[string, string]>): string {
-  const parts: string[] = [];
-  for (const [name, text] of members) parts.push(`${JSON.stringify(name)}:${text}`);
-  return `{${parts.join(',')}}`;
-}
-
-export function encodeLevelRecord(record: LevelRecord): string {
-  return encodeJson({ stars: record.stars, bestRecord: { ...record.bestRecord } });
-}
-
-export function encodeModuleProgress(p: ModuleProgress): string {
-  // Levels are written by hand: a plain object would reorder its numeric keys.
-  const levels = encodeMembers([...p.levels].map(([level, record]) => [String(level), encodeLevelRecord(record)]));
-  return encodeMembers([
-    ['moduleId', encodeJson(p.moduleId)],
-    ['mode', encodeJson(p.mode)],
-    ['unlockedMaxLevel', encodeJson(p.unlockedMaxLevel)],
-    ['lastPlayedLevel', encodeJson(p.lastPlayedLevel)],
-    ['levels', levels],
-  ]);
-}
-
 /** The single owner of all puzzle progress. */
 export class ChallengeProgressStore {
   /** module id -> mode -> progress, in insertion order */
-  readonly progress = new Map<string, Map<string, ModuleProgress>>();
+  readonly progress: ProgressByModule = new Map();
   private loadedFlag = false;
   private loading: Promise<void> | null = null;
   // The stored text `progress` was read from, and the text of its last write (landed or not):
@@ -177,16 +112,14 @@ export class ChallengeProgressStore {
     this.progress.clear();
     if (text === null || text === '') return;
     try {
-      const top = parseJson(text);
-      if (!isJsonObject(top)) {
+      const decoded = decodeProgress(text);
+      if (!decoded) {
         console.log(`challenge progress: stored text is not a progress object, starting empty`);
         return;
       }
-      // A bad member or field is left out alone; the text is kept aside before the next save.
-      const dropped: string[] = [];
-      const onDrop: DropReport = (error) => dropped.push(error.message);
-      const modules = readMembers(top, (modes, what) => readMembers(modes, (p, path) => readModuleProgress(p, onDrop, path), onDrop, what), onDrop, '');
-      for (const [moduleId, modes] of modules) this.progress.set(moduleId, new Map(modes));
+      const { progress, dropped } = decoded;
+      for (const [moduleId, modes] of progress) this.progress.set(moduleId, modes);
+      // What was left out is kept aside before the next save.
       if (dropped.length > 0) {
         keepOnNextWrite(CHALLENGE_PROGRESS_KEY, text);
         console.log(`challenge progress: left out ${dropped.join('; ')}`);
@@ -237,6 +170,7 @@ export class ChallengeProgressStore {
   }
 
   private merge(result: LevelResult): void {
+    const module = puzzleModuleFor(result.moduleId) as PuzzleModule;
     let byMode = this.progress.get(result.moduleId);
     if (!byMode) {
       byMode = new Map();
@@ -246,15 +180,12 @@ export class ChallengeProgressStore {
     const old = current.levels.get(result.level) ?? { stars: 0, bestRecord: {} };
     const record: LevelRecord = {
       stars: Math.max(old.stars, result.stars),
-      bestRecord: mergeBestRecord(old.bestRecord, result.metrics),
+      bestRecord: mergeBestRecord(old.bestRecord, result.metrics, module.lowerIsBetter),
     };
     const levels = new Map(current.levels);
     levels.set(result.level, record);
     let unlock = current.unlockedMaxLevel;
-    if (result.level >= unlock) {
-      const levelCount = findModuleById(result.moduleId)?.levelCount ?? 100;
-      if (result.level < levelCount) unlock = result.level + 1;
-    }
+    if (result.level >= unlock && result.level < module.info.levelCount) unlock = result.level + 1;
     byMode.set(BASIC_MODE, {
       moduleId: current.moduleId,
       mode: current.mode,
@@ -266,12 +197,7 @@ export class ChallengeProgressStore {
 
   /** The whole progress as its stored text. */
   encode(): string {
-    return encodeMembers(
-      [...this.progress].map(([moduleId, byMode]) => [
-        moduleId,
-        encodeMembers([...byMode].map(([mode, p]) => [mode, encodeModuleProgress(p)])),
-      ]),
-    );
+    return encodeProgress(this.progress);
   }
 
   /** Writes the progress as it stands now, on top of what another page stored since; false on any failure. */

@@ -1,5 +1,6 @@
 import type { ModuleProgress } from './challengeProgressStore';
-import { PuzzleModuleCatalog, type PuzzleModuleInfo } from './puzzleModuleCatalog';
+import { PuzzleModuleCatalog } from './puzzleModuleCatalog';
+import type { PuzzleModuleInfo } from './puzzleModule';
 
 /** Sum of the stars of every level record. */
 export function totalStars(progress: ModuleProgress): number {

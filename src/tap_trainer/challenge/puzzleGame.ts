@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { LevelResult } from './challengeProgressStore';
-import type { PuzzleModuleInfo } from './puzzleModuleCatalog';
+import type { PuzzleModuleInfo } from './puzzleModule';
 
 /**
  * What a module host gives its game. The game reports a solved level once through

@@ -5,7 +5,8 @@ import { OverlayHost } from '@/platform/overlay/OverlayHost';
 import { overlayStore } from '@/platform/overlay/overlayStore';
 import type { GameRules } from './gameRules';
 import type { PuzzleGameProps } from './puzzleGame';
-import { findModuleById, type PuzzleModuleInfo } from './puzzleModuleCatalog';
+import { findModuleById } from './puzzleModuleCatalog';
+import type { PuzzleModuleInfo } from './puzzleModule';
 import { useGameSession } from './useGameSession';
 
 // One step wins; "boom" loses with a delayed dialog; "later" wins 300 ms after it is played.

@@ -5,6 +5,7 @@ import { useOtherPagesChange } from '@/platform/useOtherPagesChange';
 import { TapCard, TapLoadingView, TapPage, TapScroll, TapSectionHeader, TapStatCard, TapTopBar } from '@/ui/kit';
 import { overviewCards, overviewRows } from './overviewFigures';
 import { RECORDS_KEY, RecordStore, type TrendEntry } from './recordStore';
+import { isClickSpeed } from '@/tap_trainer/tap_tests/modeCatalog';
 import { statsProvider } from './statsStore';
 import { trendSummary } from './trendSummary';
 import { weeklyBarHeights } from './weeklyChartScale';
@@ -22,7 +23,7 @@ export function DataOverviewPage() {
 
   // Computed once per opening and again when another page saves; the figures below follow the statistics store instead.
   const load = useCallback(() => {
-    void RecordStore.computeSevenDayTrend().then((days) => {
+    void RecordStore.computeSevenDayTrend(isClickSpeed).then((days) => {
       if (isShown()) setTrend(days);
     });
   }, [isShown]);

@@ -1,3 +1,5 @@
+import type { ModeId } from '@/tap_trainer/tap_tests/modeIds';
+
 /** What an achievement's threshold is compared with. */
 export type AchievementType = 'totalTests' | 'consecutiveDays' | 'recordsBroken' | 'highScore';
 
@@ -10,10 +12,10 @@ export interface Achievement {
   readonly type: AchievementType;
   readonly threshold: number;
   /** for `highScore`: the mode whose score counts; null means any mode */
-  readonly modeId: string | null;
+  readonly modeId: ModeId | null;
 }
 
-function entry(id: string, title: string, description: string, emoji: string, type: AchievementType, threshold: number, modeId: string | null = null): Achievement {
+function entry(id: string, title: string, description: string, emoji: string, type: AchievementType, threshold: number, modeId: ModeId | null = null): Achievement {
   return Object.freeze({ id, title, description, emoji, type, threshold, modeId });
 }
 

@@ -1,7 +1,8 @@
+import type { ModeId } from '@/tap_trainer/tap_tests/modeIds';
 import type { TestRecord } from './testRecord';
 
 /** The history's filter chips in order, each with the mode it keeps (none: every record). */
-export const HISTORY_FILTERS: ReadonlyArray<{ label: string; modeId: string | null }> = [
+export const HISTORY_FILTERS: ReadonlyArray<{ label: string; modeId: ModeId | null }> = [
   { label: '全部', modeId: null },
   { label: '经典', modeId: 'CLASSIC' },
   { label: '反应', modeId: 'REACTION' },

@@ -1,21 +1,9 @@
 import { formatFixed } from '@/platform/rounding';
+import { modeRules } from '@/tap_trainer/tap_tests/modeCatalog';
 
-// The records pages name modes in their own words, not by the catalogue name stored in a record.
-const DISPLAY_NAMES: Readonly<Record<string, string>> = {
-  CLASSIC: '经典点击',
-  REACTION: '反应测试',
-  RHYTHM: '节奏大师',
-  DUAL: '双区协作',
-  ALTERNATE: '交替点击',
-  SWIPE_SPEED: '滑动速度',
-  TARGET: '精准点击',
-  PRECISION_TIMING: '旋转卡点',
-  COLOR_REACTION: '颜色反应',
-};
-
-/** A mode's name on the records pages; a mode without one is shown by its id. */
+/** A mode's name on the records pages, in their own words (the mode's rules); a mode without one is shown by its id. */
 export function modeDisplayName(modeId: string): string {
-  return Object.hasOwn(DISPLAY_NAMES, modeId) ? DISPLAY_NAMES[modeId] : modeId;
+  return modeRules(modeId)?.recordsName ?? modeId;
 }
 
 /** The first character of the display name, for the history's round badge. */

@@ -4,9 +4,15 @@ import { changeStored, createMemoryBackend, getString, JOURNAL_KEY, loadPreferen
 import { HOSTILE_NAMES } from '@/testing/hostileNames';
 import { RECORDS_KEY, RecordStore, STATS_KEY } from './recordStore';
 import { StatsSummary } from './statsSummary';
+import { isClickSpeed, modeRules } from '@/tap_trainer/tap_tests/modeCatalog';
 import { TestRecord, type TestRecordFields } from './testRecord';
 
 const T0 = new Date(2024, 2, 14, 10, 0, 0).getTime();
+
+/** Saves as the result page does, by the best its mode's rules give. */
+function saveByMode(r: TestRecord): Promise<boolean> {
+  return RecordStore.saveRecord(r, modeRules(r.modeId)?.best ?? null);
+}
 
 function record(fields: Partial<TestRecordFields> = {}): TestRecord {
   return new TestRecord({ modeId: 'CLASSIC', modeName: '经典点击', score: 8, unit: 'CPS', metrics: {}, timestamp: new Date(T0), ...fields });
@@ -36,11 +42,11 @@ beforeEach(async () => {
 
 describe('saving and loading records', () => {
   it('stores records newest first with keys in order and the score as a real', async () => {
-    expect(await RecordStore.saveRecord(record({ score: 12, metrics: { 平均: '12.0', 最高: '14' } }))).toBe(true);
+    expect(await saveByMode(record({ score: 12, metrics: { 平均: '12.0', 最高: '14' } }))).toBe(true);
     expect(getString(RECORDS_KEY)).toBe(
       `[{"modeId":"CLASSIC","modeName":"经典点击","score":12.0,"unit":"CPS","metrics":{"平均":"12.0","最高":"14"},"timestamp":${T0}}]`,
     );
-    await RecordStore.saveRecord(record({ modeId: 'REACTION', score: 250.5, unit: 'ms' }));
+    await saveByMode(record({ modeId: 'REACTION', score: 250.5, unit: 'ms' }));
     const loaded = await RecordStore.loadRecords();
     expect(loaded.map((r) => [r.modeId, r.score])).toEqual([['REACTION', 250.5], ['CLASSIC', 12]]);
     expect(loaded[1].metrics).toEqual({ 平均: '12.0', 最高: '14' });
@@ -50,7 +56,7 @@ describe('saving and loading records', () => {
 
   it('keeps at most 100 records: the 101st save drops the oldest', async () => {
     await startWith({ [RECORDS_KEY]: JSON.stringify(Array.from({ length: 100 }, (_, i) => storedRecord(i))) });
-    await RecordStore.saveRecord(record({ score: 99 }));
+    await saveByMode(record({ score: 99 }));
     const loaded = await RecordStore.loadRecords();
     expect(loaded).toHaveLength(100);
     expect(loaded[0].score).toBe(99);
@@ -98,7 +104,7 @@ describe('saving and loading records', () => {
     await startWith({ [RECORDS_KEY]: text });
     expect(await RecordStore.loadRecords()).toEqual([]);
     expect(logged()[0]).toMatch(/^获取记录失败: /);
-    expect(await RecordStore.saveRecord(record())).toBe(true);
+    expect(await saveByMode(record())).toBe(true);
     expect(getString(`${RECORDS_KEY}_unreadable`)).toBe(text);
     expect(await RecordStore.loadRecords()).toHaveLength(1);
   });
@@ -123,22 +129,22 @@ describe('saving and loading records', () => {
     ['a summary with one bad best score', STATS_KEY, '{"totalTests":4,"bestScores":{"CLASSIC":"x"}}'],
   ])('%s keeps what it can and is kept aside by the next save', async (_, key, text) => {
     await startWith({ [key]: text });
-    expect(await RecordStore.saveRecord(record())).toBe(true);
+    expect(await saveByMode(record())).toBe(true);
     expect(getString(`${key}_unreadable`)).toBe(text);
     expect(getString(key)).not.toBe(text);
   });
 
   it('answers false and keeps the stored list when the write fails', async () => {
-    await RecordStore.saveRecord(record({ score: 7 }));
+    await saveByMode(record({ score: 7 }));
     const before = getString(RECORDS_KEY);
     backend.failWrites = true;
-    expect(await RecordStore.saveRecord(record({ score: 9 }))).toBe(false);
+    expect(await saveByMode(record({ score: 9 }))).toBe(false);
     expect(logged()).toContainEqual(expect.stringMatching(/^保存记录失败: /));
     expect(getString(RECORDS_KEY)).toBe(before);
   });
 
   it.each([NaN, Infinity])('refuses to store a score of %s instead of writing null', async (score) => {
-    expect(await RecordStore.saveRecord(record({ score }))).toBe(false);
+    expect(await saveByMode(record({ score }))).toBe(false);
     expect(getString(RECORDS_KEY)).toBeNull();
     expect(getString(STATS_KEY)).toBeNull();
   });
@@ -149,16 +155,16 @@ describe('saving and loading records', () => {
     ['a metric "Infinity"', { metrics: { 平均CPS: 'Infinity' } }, /metric 平均CPS/],
     ['a metric "±-Infinity°"', { metrics: { 最佳精度: '±-Infinity°' } }, /metric 最佳精度/],
   ])('refuses %s at the door with a log line; the saves after it work', async (_label, fields, reason) => {
-    await RecordStore.saveRecord(record({ score: 7 }));
+    await saveByMode(record({ score: 7 }));
     const stored = getString(RECORDS_KEY);
     const stats = getString(STATS_KEY);
-    expect(await RecordStore.saveRecord(record(fields as Partial<TestRecordFields>))).toBe(false);
+    expect(await saveByMode(record(fields as Partial<TestRecordFields>))).toBe(false);
     expect(logged().at(-1)).toMatch(/^保存记录失败: /);
     expect(logged().at(-1)).toMatch(reason);
     expect(getString(RECORDS_KEY)).toBe(stored);
     expect(getString(STATS_KEY)).toBe(stats);
 
-    expect(await RecordStore.saveRecord(record({ score: 9, metrics: { 稳定性: '92%', 准确率: '-40%' } }))).toBe(true);
+    expect(await saveByMode(record({ score: 9, metrics: { 稳定性: '92%', 准确率: '-40%' } }))).toBe(true);
     expect((await RecordStore.loadRecords()).map((r) => r.score)).toEqual([9, 7]);
     const summary = await RecordStore.loadStats();
     expect([summary.highestCps, summary.totalTests, summary.bestAccuracy]).toEqual([9, 2, 92]);
@@ -170,7 +176,7 @@ describe('saving and loading records', () => {
       if (key === STATS_KEY) throw new Error('disk full');
       return set(key, value);
     };
-    expect(await RecordStore.saveRecord(record())).toBe(true);
+    expect(await saveByMode(record())).toBe(true);
     expect(backend.data.has(STATS_KEY)).toBe(false);
     expect((await RecordStore.loadStats()).totalTests).toBe(1);
     backend.set = set;
@@ -186,7 +192,7 @@ describe('saving and loading records', () => {
     vi.spyOn(RecordStore, 'statsWrites').mockImplementation(() => {
       throw new Error('boom');
     });
-    expect(await RecordStore.saveRecord(record())).toBe(true);
+    expect(await saveByMode(record())).toBe(true);
     expect(await RecordStore.loadRecords()).toHaveLength(1);
     expect(logged()).toContain('更新统计数据失败: boom');
   });
@@ -194,7 +200,7 @@ describe('saving and loading records', () => {
 
 describe('statistics summary', () => {
   async function saveAll(...records: TestRecord[]): Promise<StatsSummary> {
-    for (const r of records) await RecordStore.saveRecord(r);
+    for (const r of records) await saveByMode(r);
     return RecordStore.loadStats();
   }
 
@@ -289,7 +295,7 @@ describe('seven-day trend', () => {
   async function trendAt(now: Date, records: Partial<TestRecordFields>[] = []) {
     vi.setSystemTime(now);
     await startWith({ [RECORDS_KEY]: encodeJson(records.map((r) => record(r).toJson())) });
-    return RecordStore.computeSevenDayTrend();
+    return RecordStore.computeSevenDayTrend(isClickSpeed);
   }
 
   it('answers seven zero days, oldest first, also without records', async () => {
@@ -336,11 +342,11 @@ describe('members with the names of built-in properties', () => {
 
   it.each(HOSTILE_NAMES)('a best score named %s stays a plain member through load and save', async (name) => {
     await startWith({ [STATS_KEY]: `{"highestCps":9.5,"fastestReaction":0,"bestAccuracy":0.0,"totalTests":1,"bestScores":{${q(name)}:50.0,"CLASSIC":9.5}}` });
-    expect(await RecordStore.saveRecord(record({ score: 8 }))).toBe(true);
+    expect(await saveByMode(record({ score: 8 }))).toBe(true);
     expect(getString(STATS_KEY)).toBe(`{"highestCps":9.5,"fastestReaction":0,"bestAccuracy":0.0,"totalTests":2,"bestScores":{${q(name)}:50.0,"CLASSIC":9.5}}`);
     // A result of a mode by that name is folded in like any other: higher replaces, lower keeps.
-    await RecordStore.saveRecord(record({ modeId: name, unit: '分', score: 60 }));
-    await RecordStore.saveRecord(record({ modeId: name, unit: '分', score: 55 }));
+    await saveByMode(record({ modeId: name, unit: '分', score: 60 }));
+    await saveByMode(record({ modeId: name, unit: '分', score: 55 }));
     const summary = await RecordStore.loadStats();
     expect(Object.entries(summary.bestScores)).toEqual([[name, 60], ['CLASSIC', 9.5]]);
     expect(Object.getPrototypeOf(summary.bestScores)).toBe(Object.prototype);
@@ -348,7 +354,7 @@ describe('members with the names of built-in properties', () => {
 
   it.each(HOSTILE_NAMES)('a metric named %s is kept in its record by the next save', async (name) => {
     await startWith({ [RECORDS_KEY]: `[{"modeId":"CLASSIC","modeName":"经典点击","score":7.0,"unit":"CPS","metrics":{${q(name)}:"x","总点击":"70"},"timestamp":${T0}}]` });
-    await RecordStore.saveRecord(record({ metrics: { [name]: 'y' } }));
+    await saveByMode(record({ metrics: { [name]: 'y' } }));
     const [newest, older] = await RecordStore.loadRecords();
     expect(Object.entries(newest.metrics)).toEqual([[name, 'y']]);
     expect(Object.entries(older.metrics)).toEqual([[name, 'x'], ['总点击', '70']]);

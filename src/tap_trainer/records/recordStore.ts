@@ -3,6 +3,7 @@ import { ownMember, setMember } from '@/platform/mapMembers';
 import { changeStored, getString, type StoredWrites } from '@/platform/preferences';
 import { roundHalfAway } from '@/platform/rounding';
 import { calendarDaysBefore } from './localTime';
+import type { ModeBest } from './modeBest';
 import { StatsSummary } from './statsSummary';
 import { TestRecord } from './testRecord';
 
@@ -11,7 +12,6 @@ export const STATS_KEY = 'tap_trainer_stats';
 export const MAX_RECORDS = 100;
 
 const DAY_MS = 86_400_000;
-const CLICK_SPEED_MODES = new Set(['CLASSIC', 'ENDURANCE']);
 
 /** One day of the seven-day trend: "3/14" and the day's mean click speed to two decimals. */
 export interface TrendEntry {
@@ -53,14 +53,14 @@ function parsePercent(text: string): number {
   return percentValue(text) ?? 0;
 }
 
-/** `stats` with one more saved record folded in. */
-export function foldRecord(stats: StatsSummary, record: TestRecord): StatsSummary {
+/** `stats` with one more saved record folded in; `best` is the best of the record's mode (its rules), if it keeps one. */
+export function foldRecord(stats: StatsSummary, record: TestRecord, best: ModeBest | null): StatsSummary {
   let { highestCps, fastestReaction, bestAccuracy } = stats;
-  if (record.unit.includes('CPS') || CLICK_SPEED_MODES.has(record.modeId)) {
+  if (record.unit.includes('CPS') || best?.stat === 'highestCps') {
     highestCps = Math.max(highestCps, record.score);
   }
-  // Only the reaction test itself counts; other "ms" modes (the colour test) never do.
-  if (record.unit === 'ms' && record.modeId === 'REACTION' && (fastestReaction === 0 || record.score < fastestReaction)) {
+  // Only the mode whose best it is counts; other "ms" modes (the colour test) never do.
+  if (record.unit === 'ms' && best?.stat === 'fastestReaction' && (fastestReaction === 0 || record.score < fastestReaction)) {
     fastestReaction = Math.trunc(record.score);
   }
   const metrics = record.metrics;
@@ -114,10 +114,10 @@ export const RecordStore = {
 
   /**
    * Puts `record` at the head of the list (at most 100 kept) and folds it into the summary, in
-   * one change. Answers whether the records list was written; a summary that cannot be built
-   * leaves it true.
+   * one change, by the best of its mode (see foldRecord). Answers whether the records list was
+   * written; a summary that cannot be built leaves it true.
    */
-  async saveRecord(record: TestRecord): Promise<boolean> {
+  async saveRecord(record: TestRecord, best: ModeBest | null): Promise<boolean> {
     // Refused before anything is read or written, so the list and the summary stay as they were.
     const refused = refusal(record);
     if (refused !== null) {
@@ -128,7 +128,7 @@ export const RecordStore = {
       return await changeStored([RECORDS_KEY, STATS_KEY], async () => {
         const writes = [...(await RecordStore.recordWrites(record))];
         try {
-          writes.push(...RecordStore.statsWrites(await RecordStore.loadStats(), record));
+          writes.push(...RecordStore.statsWrites(await RecordStore.loadStats(), record, best));
         } catch (error) {
           console.log(`更新统计数据失败: ${errorText(error)}`);
         }
@@ -149,8 +149,8 @@ export const RecordStore = {
   },
 
   /** Inside a change of the summary: the writes that store `summary` with `record` folded in. */
-  statsWrites(summary: StatsSummary, record: TestRecord): StoredWrites {
-    return jsonWrites(STATS_KEY, encodeJson(foldRecord(summary, record).toJson()), isJsonObject);
+  statsWrites(summary: StatsSummary, record: TestRecord, best: ModeBest | null): StoredWrites {
+    return jsonWrites(STATS_KEY, encodeJson(foldRecord(summary, record, best).toJson()), isJsonObject);
   },
 
   /** The stored summary; the zero summary when none is stored or it cannot be read. */
@@ -171,17 +171,17 @@ export const RecordStore = {
   },
 
   /**
-   * Mean click speed (CLASSIC and ENDURANCE) of each of the last seven local calendar days,
-   * oldest first, today last; 0 for a day without results. Only records younger than
-   * exactly 7 × 24 hours count.
+   * Mean click speed of each of the last seven local calendar days, oldest first, today last;
+   * 0 for a day without results. Only records younger than exactly 7 × 24 hours of the modes
+   * `isClickSpeed` names (the mode rules: CLASSIC and ENDURANCE) count.
    */
-  async computeSevenDayTrend(): Promise<TrendEntry[]> {
+  async computeSevenDayTrend(isClickSpeed: (modeId: string) => boolean): Promise<TrendEntry[]> {
     const records = await RecordStore.loadRecords();
     const now = new Date();
     const cutoff = now.getTime() - 7 * DAY_MS;
     const scoresByDay = new Map<string, number[]>();
     for (const record of records) {
-      if (record.timestamp.getTime() <= cutoff || !CLICK_SPEED_MODES.has(record.modeId)) continue;
+      if (record.timestamp.getTime() <= cutoff || !isClickSpeed(record.modeId)) continue;
       const key = dayKey(record.timestamp);
       const scores = scoresByDay.get(key) ?? [];
       scores.push(record.score);

@@ -3,6 +3,7 @@ import { changeStored, createMemoryBackend, getString, loadPreferences, resetPre
 import { closingAfter } from '@/testing/closingBackend';
 import { storedPrefs, testRecord } from '@/testing/recordFixtures';
 import { RECORDS_KEY, RecordStore, STATS_KEY } from './recordStore';
+import { MODE_RULES } from '@/tap_trainer/tap_tests/modeCatalog';
 import { saveTestRecord } from './saveTestRecord';
 import { StatsSummary } from './statsSummary';
 import { ACHIEVEMENTS_KEY, loadUnlockedAchievements, loadUserStats, USER_STATS_KEY } from './userStats';
@@ -14,7 +15,7 @@ const SEEDED = {
   [ACHIEVEMENTS_KEY]: '[]',
 };
 const NOW = new Date(2024, 2, 14, 10, 0);
-const clickBest = (before: StatsSummary) => before.highestCps;
+const clickBest = MODE_RULES.CLASSIC.best;
 
 /** What each store counts beyond the three seeded tests. */
 async function counted() {
@@ -37,6 +38,7 @@ describe('saveTestRecord', () => {
     const saved = await saveTestRecord(testRecord({ score: 8.5, timestamp: NOW }), clickBest, NOW);
     expect(saved.saved).toBe(true);
     expect(saved.before.highestCps).toBe(7);
+    expect(saved.newBest).toBe(true);
     expect(saved.update).toMatchObject({ totalTests: 4, newAchievements: [expect.objectContaining({ id: 'cps_8' })] });
     expect(await counted()).toEqual({ records: 1, summary: 1, counters: 1, unlocked: ['cps_8'] });
     expect((await loadUserStats()).totalRecordsBroken).toBe(2);
@@ -62,10 +64,14 @@ describe('saveTestRecord', () => {
     const backend = createMemoryBackend(SEEDED);
     resetPreferences(backend);
     await loadPreferences();
-    const saved = await saveTestRecord(testRecord({ score: 8.5 }), () => {
-      throw new Error('broken');
+    // A best that cannot be read fails the counting inside the change.
+    const saved = await saveTestRecord(testRecord({ score: 8.5 }), {
+      get stat(): never {
+        throw new Error('broken');
+      },
+      lowerIsBetter: false,
     });
-    expect(saved).toEqual({ saved: false, before: StatsSummary.zero, update: null });
+    expect(saved).toEqual({ saved: false, before: StatsSummary.zero, newBest: false, update: null });
     expect(Object.fromEntries(backend.data)).toEqual(SEEDED);
   });
 });

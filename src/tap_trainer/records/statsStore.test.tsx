@@ -6,6 +6,7 @@ import { RecordStore, STATS_KEY } from './recordStore';
 import { sharedStatsStore, startStatsLoad, statsProvider, StatsStore } from './statsStore';
 import { StatsSummary } from './statsSummary';
 import { TestRecord } from './testRecord';
+import { MODE_RULES } from '@/tap_trainer/tap_tests/modeCatalog';
 
 const record = (score: number) => new TestRecord({ modeId: 'CLASSIC', modeName: '经典点击', score, unit: 'CPS', metrics: {}, timestamp: new Date() });
 const storedStats = '{"highestCps":9.5,"fastestReaction":0,"bestAccuracy":0.0,"totalTests":3,"bestScores":{"CLASSIC":9.5}}';
@@ -64,7 +65,7 @@ describe('StatsStore', () => {
 
   it('reloads after a successful save and answers true', async () => {
     const store = new StatsStore();
-    expect(await store.addRecord(record(11))).toBe(true);
+    expect(await store.addRecord(record(11), MODE_RULES.CLASSIC.best)).toBe(true);
     expect(store.summary).toMatchObject({ highestCps: 11, totalTests: 4 });
   });
 
@@ -73,7 +74,7 @@ describe('StatsStore', () => {
     await store.refreshStats();
     const before = store.summary;
     backend.failWrites = true;
-    expect(await store.addRecord(record(11))).toBe(false);
+    expect(await store.addRecord(record(11), MODE_RULES.CLASSIC.best)).toBe(false);
     expect(store.summary).toBe(before);
     expect(getString(STATS_KEY)).toBe(storedStats);
   });
@@ -87,7 +88,7 @@ describe('StatsStore', () => {
     await act(() => sharedStatsStore.refreshStats());
     expect(screen.getByText('best 9.5')).toBeInTheDocument();
     await act(async () => {
-      await sharedStatsStore.addRecord(record(12.25));
+      await sharedStatsStore.addRecord(record(12.25), MODE_RULES.CLASSIC.best);
     });
     expect(screen.getByText('best 12.25')).toBeInTheDocument();
   });

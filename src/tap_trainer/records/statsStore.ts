@@ -1,5 +1,6 @@
 import { loadPreferences, onOtherPagesChange } from '@/platform/preferences';
 import { createStore, useStore, type StoreApi } from '@/platform/store';
+import type { ModeBest } from './modeBest';
 import { RecordStore, STATS_KEY } from './recordStore';
 import { StatsSummary } from './statsSummary';
 import type { TestRecord } from './testRecord';
@@ -20,9 +21,9 @@ export class StatsStore {
     this.state.setState({ summary }, true);
   }
 
-  /** Saves `record`; after a successful save reloads the summary. Answers whether it was saved. */
-  async addRecord(record: TestRecord): Promise<boolean> {
-    const ok = await RecordStore.saveRecord(record);
+  /** Saves `record` (see RecordStore.saveRecord); after a successful save reloads the summary. Answers whether it was saved. */
+  async addRecord(record: TestRecord, best: ModeBest | null): Promise<boolean> {
+    const ok = await RecordStore.saveRecord(record, best);
     if (ok) await this.refreshStats();
     return ok;
   }

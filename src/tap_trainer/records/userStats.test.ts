@@ -60,7 +60,7 @@ describe('daysBetween', () => {
 
 describe('recordUserProgress', () => {
   it('counts the first test ever, with keys in order and the local time without zone', async () => {
-    const update = await recordUserProgress('CLASSIC', 0, 5);
+    const update = await recordUserProgress('CLASSIC', true, 5);
     expect(update).toEqual({ newAchievements: [], consecutiveDays: 1, totalTests: 1 });
     expect(getString(USER_STATS_KEY)).toBe(
       '{"totalTests":1,"consecutiveDays":1,"totalRecordsBroken":1,"lastTestDate":"2024-03-14T10:00:00.000","modeTestCounts":{"CLASSIC":1}}',
@@ -74,48 +74,44 @@ describe('recordUserProgress', () => {
     ['after the clock was set back', [2024, 2, 15, 10, 0], 4, 4],
   ])('a test %s moves a streak of %s', async (_, [y, m, d, h, min], streak, expected) => {
     await startWith({ [USER_STATS_KEY]: storedStats({ totalTests: 9, consecutiveDays: streak, lastTestDate: formatLocalIso(new Date(y, m, d, h, min)) }) });
-    expect((await recordUserProgress('RHYTHM', null, 80)).consecutiveDays).toBe(expected);
+    expect((await recordUserProgress('RHYTHM', false, 80)).consecutiveDays).toBe(expected);
     expect((await loadUserStats()).lastTestDate).toEqual(new Date(2024, 2, 14, 10, 0));
   });
 
   it.each([
-    ['REACTION', 250, 240, 1],
-    ['REACTION', 250, 260, 0],
-    ['REACTION', 0, 400, 1],
-    ['CLASSIC', 8, 8.5, 1],
-    ['CLASSIC', 8, 8, 0],
-    ['TARGET', null, 99, 0],
-  ])('%s with previous best %s and score %s breaks %i records', async (mode, best, score, broken) => {
-    await recordUserProgress(mode, best, score);
+    ['beat its best', true, 1],
+    ['did not beat its best', false, 0],
+  ])('a test that %s breaks %i records', async (_, brokeRecord, broken) => {
+    await recordUserProgress('REACTION', brokeRecord, 240);
     expect((await loadUserStats()).totalRecordsBroken).toBe(broken);
   });
 
   it('keeps the per-mode counts and adds to them', async () => {
     await startWith({ [USER_STATS_KEY]: storedStats({ totalTests: 3, modeTestCounts: { CLASSIC: 2, REACTION: 1 } }) });
-    await recordUserProgress('REACTION', null, 300);
+    await recordUserProgress('REACTION', false, 300);
     expect((await loadUserStats()).modeTestCounts).toEqual({ CLASSIC: 2, REACTION: 2 });
   });
 
   it.each(HOSTILE_NAMES)('counts a mode named %s as a plain member and keeps it through other saves', async (name) => {
     await startWith({ [USER_STATS_KEY]: `{"totalTests":5,"modeTestCounts":{${JSON.stringify(name)}:4,"CLASSIC":1}}` });
-    await recordUserProgress(name, null, 1);
-    await recordUserProgress('CLASSIC', null, 1);
+    await recordUserProgress(name, false, 1);
+    await recordUserProgress('CLASSIC', false, 1);
     expect(getString(USER_STATS_KEY)).toContain(`"modeTestCounts":{${JSON.stringify(name)}:5,"CLASSIC":2}`);
     expect(Object.entries((await loadUserStats()).modeTestCounts)).toEqual([[name, 5], ['CLASSIC', 2]]);
   });
 
   it.each(HOSTILE_NAMES)('a first test of a mode named %s counts from zero', async (name) => {
-    await recordUserProgress(name, null, 1);
+    await recordUserProgress(name, false, 1);
     expect(Object.entries((await loadUserStats()).modeTestCounts)).toEqual([[name, 1]]);
   });
 });
 
 describe('achievements', () => {
   it('unlocks every speed achievement a first 12.5 CPS reaches, in catalogue order, once', async () => {
-    const update = await recordUserProgress('CLASSIC', 0, 12.5);
+    const update = await recordUserProgress('CLASSIC', true, 12.5);
     expect(update.newAchievements.map((a) => a.id)).toEqual(['cps_8', 'cps_10', 'cps_12']);
     expect(getString(ACHIEVEMENTS_KEY)).toBe('["cps_8","cps_10","cps_12"]');
-    expect((await recordUserProgress('CLASSIC', 12.5, 13)).newAchievements).toEqual([]);
+    expect((await recordUserProgress('CLASSIC', true, 13)).newAchievements).toEqual([]);
   });
 
   it('reports the 10th test on a 3-day streak in catalogue order', async () => {
@@ -123,7 +119,7 @@ describe('achievements', () => {
       [USER_STATS_KEY]: storedStats({ totalTests: 9, consecutiveDays: 2, lastTestDate: '2024-03-13T20:00:00.000' }),
       [ACHIEVEMENTS_KEY]: '["cps_8"]',
     });
-    const update = await recordUserProgress('CLASSIC', 9, 8.2);
+    const update = await recordUserProgress('CLASSIC', false, 8.2);
     expect(update.newAchievements.map((a) => a.id)).toEqual(['tests_10', 'streak_3']);
     expect(update).toMatchObject({ consecutiveDays: 3, totalTests: 10 });
     expect(getString(ACHIEVEMENTS_KEY)).toBe('["cps_8","tests_10","streak_3"]');
@@ -146,7 +142,7 @@ describe('achievements', () => {
 
   it('keeps an unreadable set aside before writing a new one', async () => {
     await startWith({ [ACHIEVEMENTS_KEY]: '["cps_8"' });
-    await recordUserProgress('CLASSIC', 0, 8.5);
+    await recordUserProgress('CLASSIC', true, 8.5);
     expect(getString(ACHIEVEMENTS_KEY)).toBe('["cps_8"]');
     expect(getString(`${ACHIEVEMENTS_KEY}_unreadable`)).toBe('["cps_8"');
   });
@@ -157,7 +153,7 @@ describe('achievements', () => {
     ['a set with a bad entry', ACHIEVEMENTS_KEY, '["tests_10",7]'],
   ])('keeps %s aside before writing over it', async (_, key, text) => {
     await startWith({ [key]: text });
-    await recordUserProgress('CLASSIC', 0, 8.5);
+    await recordUserProgress('CLASSIC', true, 8.5);
     expect(getString(`${key}_unreadable`)).toBe(text);
     expect(getString(key)).not.toBe(text);
   });
@@ -165,10 +161,10 @@ describe('achievements', () => {
   it('counts nothing and reports nothing new when the counters and the set cannot be written together', async () => {
     await startWith({ [USER_STATS_KEY]: storedStats({ totalTests: 4, consecutiveDays: 2 }) });
     backend.failWrites = true;
-    const update = await recordUserProgress('CLASSIC', 0, 8.5);
+    const update = await recordUserProgress('CLASSIC', true, 8.5);
     expect(update).toEqual({ newAchievements: [], consecutiveDays: 2, totalTests: 4 });
     backend.failWrites = false;
-    expect((await recordUserProgress('CLASSIC', 0, 8.5)).newAchievements.map((a) => a.id)).toEqual(['cps_8']);
+    expect((await recordUserProgress('CLASSIC', true, 8.5)).newAchievements.map((a) => a.id)).toEqual(['cps_8']);
     expect((await loadUserStats()).totalTests).toBe(5);
   });
 });
@@ -190,7 +186,7 @@ describe('loadUserStats', () => {
 
   it('keeps an unreadable text aside before the next save overwrites it', async () => {
     await startWith({ [USER_STATS_KEY]: '{"totalTests":' });
-    await recordUserProgress('CLASSIC', null, 6);
+    await recordUserProgress('CLASSIC', false, 6);
     expect(getString(`${USER_STATS_KEY}_unreadable`)).toBe('{"totalTests":');
     expect((await loadUserStats()).totalTests).toBe(1);
   });

@@ -169,7 +169,7 @@ export async function checkAchievements(stats: UserStats, modeId: string, score:
 }
 
 /** `stats` with one more test counted in place: totals, per-mode count, day streak, records broken. */
-function countTest(stats: UserStats, modeId: string, previousBest: number | null, score: number, now: Date): void {
+function countTest(stats: UserStats, modeId: string, brokeRecord: boolean, now: Date): void {
   stats.totalTests += 1;
   setMember(stats.modeTestCounts, modeId, (ownMember(stats.modeTestCounts, modeId) ?? 0) + 1);
   if (stats.lastTestDate === null) {
@@ -180,10 +180,7 @@ function countTest(stats: UserStats, modeId: string, previousBest: number | null
     else if (gap > 1) stats.consecutiveDays = 1;
   }
   stats.lastTestDate = now;
-  if (previousBest !== null) {
-    const beaten = modeId === 'REACTION' ? previousBest === 0 || score < previousBest : score > previousBest;
-    if (beaten) stats.totalRecordsBroken += 1;
-  }
+  if (brokeRecord) stats.totalRecordsBroken += 1;
 }
 
 /** The keys one test's counting changes. */
@@ -191,12 +188,12 @@ export const USER_PROGRESS_KEYS = [USER_STATS_KEY, ACHIEVEMENTS_KEY] as const;
 
 /**
  * Inside a change of USER_PROGRESS_KEYS: counts one saved test and unlocks the achievements it
- * reaches. `previousBest` is the best before this test (null for modes without one): for
- * REACTION lower is better and a best of 0 means none yet.
+ * reaches. `brokeRecord`: the test beat the best of its mode as stored before it (the same test
+ * as the result page's new best; a mode without a best never does).
  */
-export function userProgressChange(modeId: string, previousBest: number | null, score: number, now = new Date()): StoredChange<UserStatsUpdate> {
+export function userProgressChange(modeId: string, brokeRecord: boolean, score: number, now = new Date()): StoredChange<UserStatsUpdate> {
   const stats = readUserStats();
-  countTest(stats, modeId, previousBest, score, now);
+  countTest(stats, modeId, brokeRecord, now);
   const unlock = unlockChange(stats, modeId, score);
   return {
     writes: [...userStatsWrites(stats), ...unlock.writes],
@@ -205,9 +202,9 @@ export function userProgressChange(modeId: string, previousBest: number | null, 
 }
 
 /** Counts one saved test and unlocks achievements (see userProgressChange); when that cannot be stored, reports nothing new. */
-export async function recordUserProgress(modeId: string, previousBest: number | null, score: number): Promise<UserStatsUpdate> {
+export async function recordUserProgress(modeId: string, brokeRecord: boolean, score: number): Promise<UserStatsUpdate> {
   try {
-    return await changeStored(USER_PROGRESS_KEYS, () => userProgressChange(modeId, previousBest, score));
+    return await changeStored(USER_PROGRESS_KEYS, () => userProgressChange(modeId, brokeRecord, score));
   } catch (error) {
     console.log(`更新用户进度失败: ${error instanceof Error ? error.message : String(error)}`);
     const stats = readUserStats();

@@ -12,11 +12,12 @@ import { RunPage } from '@/tap_trainer/tap_tests/run/RunPage';
 import { useRunHost } from '@/tap_trainer/tap_tests/run/useRunHost';
 import { useRunSurface } from '@/tap_trainer/tap_tests/run/useRunSurface';
 import { useWarmResultPage } from '@/tap_trainer/tap_tests/result/useWarmResultPage';
+import type { ModeId } from '@/tap_trainer/tap_tests/modeIds';
 import { ClickRun, clickAccentColor } from './clickRun';
 import { paintCpsBars } from './cpsBars';
 import styles from './ClickTestPage.module.css';
 
-export interface ClickTestPageProps { modeId: string; duration: number; isVibrate: boolean; isBigButton: boolean }
+export interface ClickTestPageProps { modeId: ModeId; duration: number; isVibrate: boolean; isBigButton: boolean }
 
 /** Clicks per second: one big button tapped against a countdown that starts with the first tap. */
 export function ClickTestPage({ modeId, duration, isVibrate, isBigButton }: ClickTestPageProps) {

@@ -1,5 +1,6 @@
 import { formatFixed, roundHalfAway } from '@/platform/rounding';
 import type { ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
+import type { ModeId } from '@/tap_trainer/tap_tests/modeIds';
 import { fx, type RunEffect, type RunEvent, type RunModel } from '@/tap_trainer/tap_tests/run/runModel';
 
 export const TICK_MS = 100;
@@ -71,7 +72,7 @@ export class ClickRun implements RunModel<never, ClickEncourage> {
 
   constructor(
     readonly duration: number,
-    readonly modeId = 'CLASSIC',
+    readonly modeId: ModeId = 'CLASSIC',
   ) {
     this.remaining = duration;
   }
@@ -149,7 +150,7 @@ export class ClickRun implements RunModel<never, ClickEncourage> {
   }
 
   /** The result of a finished run; the average is over the configured duration, not the measured time. */
-  result(modeId: string): ResultArguments {
+  result(modeId: ModeId): ResultArguments {
     const average = this.taps / this.duration;
     const peak = peakCps(this.tapTimes);
     return {

@@ -29,6 +29,7 @@ import { paintWhiteRipple } from './tapRipple';
 import styles from './TrainingHomePage.module.css';
 import { RouteNames } from '@/app/routeNames';
 import type { OnNavigate } from '@/platform/navigator/routeTypes';
+import type { ModeId } from '@/tap_trainer/tap_tests/modeIds';
 
 export interface TrainingHomePageProps { onNavigate: OnNavigate }
 
@@ -67,7 +68,7 @@ export function TrainingHomePage({ onNavigate: navigate }: TrainingHomePageProps
     timers.every(DEMO_TICK_MS, addDemoTap);
   }, [timers, isShown, addDemoTap]);
 
-  const openSetup = (modeId: string) => onNavigate(RouteNames.testSetup, { modeId });
+  const openSetup = (modeId: ModeId) => onNavigate(RouteNames.testSetup, { modeId });
 
   return (
     <div ref={page} className={styles.page}>
@@ -133,7 +134,7 @@ function BestValues() {
 }
 
 // The cards never change; the page passes them by when it renders again.
-const ModeCards = memo(function ModeCards({ cards, onOpen }: { cards: readonly HomeModeCard[]; onOpen: (modeId: string) => void }) {
+const ModeCards = memo(function ModeCards({ cards, onOpen }: { cards: readonly HomeModeCard[]; onOpen: (modeId: ModeId) => void }) {
   return (
     <div className={styles.cards}>
       {cards.map((card) => (

@@ -1,3 +1,5 @@
+import type { ModeId } from '@/tap_trainer/tap_tests/modeIds';
+
 export type IconMotion = 'pulseHalf' | 'fade' | 'bob' | 'sway' | 'flip' | 'pulse' | 'none';
 
 export interface HomeModeCard {
@@ -6,7 +8,7 @@ export interface HomeModeCard {
   icon: number;
   accent: string;
   tile: string;
-  modeId: string;
+  modeId: ModeId;
 }
 
 export const BASIC_CARDS: readonly HomeModeCard[] = [

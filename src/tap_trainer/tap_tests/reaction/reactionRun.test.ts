@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
 import { effectsOf, runRows, type Row } from '@/testing/runRows';
 import { fx, type RunEffect } from '@/tap_trainer/tap_tests/run/runModel';
 import { ReactionRun } from './reactionRun';
@@ -138,7 +139,7 @@ describe('ReactionRun result', () => {
     expect(run.reactionTimes).toEqual([180, 220, 200, 201]);
     expect(steps.at(-1)!.effects).toEqual([fx.haptic('light'), fx.render, fx.after('finish', 1200)]);
     const [finish] = runRows(run, [['wake:finish', 10200]]);
-    const result = {
+    const result: ResultArguments = {
       modeId: 'REACTION',
       score: '200',
       unit: 'ms',

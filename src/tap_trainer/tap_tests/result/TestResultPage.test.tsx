@@ -115,15 +115,14 @@ describe('TestResultPage', { timeout: 20_000 }, () => {
     expect(screen.queryByText('成就解锁')).toBeNull();
   });
 
-  it('a mode outside the catalogue shows a neutral page and is not saved', async () => {
-    const error = vi.spyOn(console, 'error');
-    const { backend } = await openResult({ modeId: 'MYSTERY', score: '3', unit: 'pts', metrics: { 分: '3' } });
+  it('a mode outside the catalogue is refused at the door: no page, nothing saved', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { nav, backend } = await openResult({ modeId: 'MYSTERY', score: '3', unit: 'pts', metrics: { 分: '3' } });
     await advance(2000);
-    expect(screen.getByText('MYSTERY')).toBeInTheDocument();
-    expect(screen.getByTestId('save-status')).toHaveTextContent('保存失败');
-    expect(screen.getByTestId('result-rating')).toHaveTextContent('表现不错，继续保持练习！');
-    expect(backend.data.has('tap_trainer_records')).toBe(false);
-    expect(error).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith(expect.stringMatching(/test_result" could not be built: .*modeId "MYSTERY"/));
+    expect(nav.activeEntries()).toHaveLength(1);
+    expect(screen.queryByTestId('save-status')).toBeNull();
+    expect(backend.data.size).toBe(0);
   });
 
   it('a colour-reaction time is rated as a reaction, never a best, without rank card', async () => {
@@ -247,7 +246,7 @@ describe('TestResultPage', { timeout: 20_000 }, () => {
   });
 
   it('puts its entrances on the compositor with their curves and timings', async () => {
-    const { scoreCardFrame } = await import('./TestResultPage');
+    const { scoreCardFrame } = await import('./useResultEntrance');
     const started: Array<{ at: number; frames: Keyframe[]; options: KeyframeAnimationOptions }> = [];
     HTMLElement.prototype.animate = function (frames: Keyframe[], options: KeyframeAnimationOptions) {
       started.push({ at: Date.now(), frames, options });

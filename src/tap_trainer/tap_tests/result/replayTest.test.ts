@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { ModeId } from '@/tap_trainer/tap_tests/modeIds';
 import { replayAction, replayRoute } from './replayTest';
 
 describe('replay', () => {
-  it.each([
+  it.each<[ModeId, string]>([
     ['COLOR_REACTION', '/tap_trainer/color_reaction_test'],
     ['SWIPE_SPEED', '/tap_trainer/swipe_speed_test'],
     ['PRECISION_TIMING', '/tap_trainer/precision_timing_test'],
@@ -12,7 +13,7 @@ describe('replay', () => {
     expect(replayRoute(modeId)).toBe(route);
   });
 
-  it.each([
+  it.each<[string, ModeId, { name: string; arguments?: unknown } | null, string]>([
     ['the same mode set-up below', 'CLASSIC', { name: '/tap_trainer/test_setup', arguments: { modeId: 'CLASSIC' } }, 'pop'],
     ['a set-up opened without arguments is the classic one', 'CLASSIC', { name: '/tap_trainer/test_setup' }, 'pop'],
     ['another mode set-up below', 'DUAL', { name: '/tap_trainer/test_setup', arguments: { modeId: 'CLASSIC' } }, 'replace'],

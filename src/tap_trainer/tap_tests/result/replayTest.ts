@@ -1,21 +1,14 @@
 import type { RouteSettings } from '@/platform/navigator/routeTypes';
 import { RouteNames } from '@/app/routeNames';
+import { MODE_RULES } from '@/tap_trainer/tap_tests/modeCatalog';
+import type { ModeId } from '@/tap_trainer/tap_tests/modeIds';
 
 /** The set-up route that runs a mode again. */
-export function replayRoute(modeId: string): string {
-  switch (modeId) {
-    case 'COLOR_REACTION':
-      return RouteNames.colorReactionSetup;
-    case 'SWIPE_SPEED':
-      return RouteNames.swipeSpeedSetup;
-    case 'PRECISION_TIMING':
-      return RouteNames.precisionTimingSetup;
-    default:
-      return RouteNames.testSetup;
-  }
+export function replayRoute(modeId: ModeId): string {
+  return MODE_RULES[modeId].setupRoute;
 }
 
-export type ReplayAction = { kind: 'pop' } | { kind: 'replace'; route: string; args: { modeId: string } };
+export type ReplayAction = { kind: 'pop' } | { kind: 'replace'; route: string; args: { modeId: ModeId } };
 
 function setupModeOf(settings: RouteSettings): string {
   const args = settings.arguments as Record<string, unknown> | null | undefined;
@@ -27,7 +20,7 @@ function setupModeOf(settings: RouteSettings): string {
  * "再来一局": go back to the mode's set-up page when it is right below the result page,
  * instead of stacking a second copy of it; otherwise replace the result page by it.
  */
-export function replayAction(modeId: string, below: RouteSettings | null): ReplayAction {
+export function replayAction(modeId: ModeId, below: RouteSettings | null): ReplayAction {
   const route = replayRoute(modeId);
   if (below && below.name === route && (route !== RouteNames.testSetup || setupModeOf(below) === modeId)) return { kind: 'pop' };
   return { kind: 'replace', route, args: { modeId } };

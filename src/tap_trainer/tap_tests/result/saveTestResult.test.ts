@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
+import type { ModeId } from '@/tap_trainer/tap_tests/modeIds';
 
-const classic = { modeId: 'CLASSIC', score: '5.50', unit: 'CPS', metrics: { 总点击: '55', 最高连击: '55', 平均CPS: '5.50', 稳定性: '92%' } };
+const classic: ResultArguments = { modeId: 'CLASSIC', score: '5.50', unit: 'CPS', metrics: { 总点击: '55', 最高连击: '55', 平均CPS: '5.50', 稳定性: '92%' } };
 
 /** Fresh modules per test: the stats store and its first load are process-wide singletons. */
 async function setup(stored: Record<string, string> = {}) {
@@ -9,9 +11,9 @@ async function setup(stored: Record<string, string> = {}) {
   const backend = prefs.createMemoryBackend(stored);
   prefs.resetPreferences(backend);
   await prefs.loadPreferences();
-  const { saveTestResult, celebrates } = await import('./saveTestResult');
+  const { saveTestResult } = await import('./saveTestResult');
   const { sharedStatsStore } = await import('@/tap_trainer/records/statsStore');
-  return { backend, saveTestResult, celebrates, sharedStatsStore, prefs };
+  return { backend, saveTestResult, sharedStatsStore, prefs };
 }
 
 const stats = (highestCps: number, fastestReaction = 0) =>
@@ -45,7 +47,8 @@ describe('saveTestResult', () => {
   });
 
   it.each([
-    ['a mode outside the catalogue', { ...classic, modeId: 'BOGUS' }],
+    // The route table refuses such an id; the save does not rely on it.
+    ['a mode outside the catalogue', { ...classic, modeId: 'BOGUS' as ModeId }],
     ['a score that is no number', { ...classic, score: 'abc' }],
     ['NaN', { ...classic, score: 'NaN' }],
     ['an infinite score', { ...classic, score: 'Infinity' }],
@@ -81,13 +84,5 @@ describe('saveTestResult', () => {
     const outcome = await saveTestResult({ modeId: 'TARGET', score: '40', unit: '次', metrics: { 准确率: '90%' } });
     expect(outcome).toMatchObject({ saved: true, newRecord: false });
     expect(outcome.update?.totalTests).toBe(1);
-  });
-
-  it('celebrates a new best, and any classic result above 8', async () => {
-    const { celebrates } = await setup();
-    expect(celebrates('CLASSIC', 8.5, false)).toBe(true);
-    expect(celebrates('CLASSIC', 8, false)).toBe(false);
-    expect(celebrates('ENDURANCE', 9, false)).toBe(false);
-    expect(celebrates('REACTION', 300, true)).toBe(true);
   });
 });

@@ -1,9 +1,8 @@
 import { saveTestRecord } from '@/tap_trainer/records/saveTestRecord';
 import { sharedStatsStore } from '@/tap_trainer/records/statsStore';
-import type { StatsSummary } from '@/tap_trainer/records/statsSummary';
 import { TestRecord } from '@/tap_trainer/records/testRecord';
 import type { UserStatsUpdate } from '@/tap_trainer/records/userStats';
-import { modeInfo, type ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
+import { modeRules, type ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
 import { parseScore } from './parseScore';
 
 export interface SaveOutcome {
@@ -15,18 +14,6 @@ export interface SaveOutcome {
 }
 
 const NOT_SAVED: SaveOutcome = { saved: false, newRecord: false, update: null };
-
-/** The best before this result and whether the result beats it; only click speed and reaction keep one. */
-export function previousBest(modeId: string, score: number, summary: StatsSummary): { previous: number | null; isNewBest: boolean } {
-  if (modeId === 'CLASSIC' || modeId === 'ENDURANCE') {
-    return { previous: summary.highestCps, isNewBest: score > summary.highestCps };
-  }
-  if (modeId === 'REACTION') {
-    const fastest = summary.fastestReaction;
-    return { previous: fastest, isNewBest: fastest === 0 || score < fastest };
-  }
-  return { previous: null, isNewBest: false };
-}
 
 export interface SaveDeps {
   save: typeof saveTestRecord;
@@ -42,36 +29,30 @@ const defaultDeps: SaveDeps = {
 };
 
 /**
- * Stores one result and counts it, as one change (see saveTestRecord). A mode outside the
- * catalogue or a score that is no finite number is not stored. The best it is compared with
- * is the one stored just before the save, also when another page saved a moment earlier.
+ * Stores one result and counts it, as one change (see saveTestRecord), by its mode's best. A
+ * mode outside the catalogue or a score that is no finite number is not stored.
  * Runs to its end even when the page has gone.
  */
 export async function saveTestResult(result: ResultArguments, deps: SaveDeps = defaultDeps): Promise<SaveOutcome> {
   try {
-    const info = modeInfo(result.modeId);
+    const rules = modeRules(result.modeId);
     const score = parseScore(result.score);
-    if (!info || score === null) return NOT_SAVED;
+    if (!rules || score === null) return NOT_SAVED;
     const now = deps.now();
     const record = new TestRecord({
       modeId: result.modeId,
-      modeName: info.name,
+      modeName: rules.info.name,
       score,
       unit: result.unit,
       metrics: result.metrics,
       timestamp: now,
     });
-    const saved = await deps.save(record, (before) => previousBest(result.modeId, score, before).previous, now);
+    const saved = await deps.save(record, rules.best, now);
     if (!saved.saved) return NOT_SAVED;
     await deps.refresh();
-    return { saved: true, newRecord: previousBest(result.modeId, score, saved.before).isNewBest, update: saved.update };
+    return { saved: true, newRecord: saved.newBest, update: saved.update };
   } catch (error) {
     console.log(`保存记录失败: ${error instanceof Error ? error.message : String(error)}`);
     return NOT_SAVED;
   }
-}
-
-/** Confetti for a new best, and for any classic result above 8. */
-export function celebrates(modeId: string, score: number, newRecord: boolean): boolean {
-  return newRecord || (modeId === 'CLASSIC' && score > 8);
 }

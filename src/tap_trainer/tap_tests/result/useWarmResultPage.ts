@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useWarmFonts } from '@/platform/fonts/warmFonts';
 import { usePageInView } from '@/platform/navigator/pageActivity';
 import { warmConfetti } from '@/platform/painter/Confetti';
+import type { ModeId } from '@/tap_trainer/tap_tests/modeIds';
 import { resultPageFaces } from './resultFaces';
 
 /**
@@ -9,7 +10,7 @@ import { resultPageFaces } from './resultFaces';
  * page of `modeId` sets and starts its confetti worker, so the busy frames of that page's
  * arrival do neither.
  */
-export function useWarmResultPage(modeId: string, active: boolean): void {
+export function useWarmResultPage(modeId: ModeId, active: boolean): void {
   const [faces] = useState(() => resultPageFaces(modeId));
   useWarmFonts(faces, active);
   const inView = usePageInView();

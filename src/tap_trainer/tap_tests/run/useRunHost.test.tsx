@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearHapticLog, hapticLog } from '@/platform/haptics';
 import { eventTime } from '@/platform/time/clock';
 import { renderRoute } from '@/testing/renderRoute';
+import type { ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
 import { RunHeader } from './RunHeader';
 import { fx, type RunEffect, type RunEvent, type RunModel } from './runModel';
 import { useRunHost, type RunHost } from './useRunHost';
@@ -42,7 +43,7 @@ class PressRun implements RunModel<Done, Note> {
     }
   }
 
-  result() {
+  result(): ResultArguments {
     return { modeId: 'CLASSIC', score: String(this.presses.length), unit: 'CPS', metrics: {} };
   }
 }

@@ -156,18 +156,6 @@ describe('TestSetupPage', () => {
     expect(screen.getByRole('switch', { name: '大按钮模式' })).toHaveAttribute('aria-checked', 'false');
   });
 
-  it('an id outside the catalogue shows a neutral page instead of crashing', async () => {
-    const error = vi.spyOn(console, 'error');
-    const nav = await openSetup('BOGUS');
-    expect(screen.getByRole('heading', { name: 'BOGUS' })).toBeInTheDocument();
-    await act(async () => {
-      start();
-      await vi.advanceTimersByTimeAsync(400);
-    });
-    expect(topArgs(nav)).toMatchObject({ name: '/tap_trainer/click_test_run', args: { modeId: 'BOGUS' } });
-    expect(error).not.toHaveBeenCalled();
-  });
-
   it('coming back from the run keeps the choices; the knowledge base opens from the header', async () => {
     const nav = await openSetup(undefined);
     act(() => void fireEvent.click(screen.getByRole('radio', { name: '5s' })));

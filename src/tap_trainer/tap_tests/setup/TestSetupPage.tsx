@@ -6,7 +6,8 @@ import { TapTopBar } from '@/ui/kit/TapTopBar';
 import { TapAccentCard, TapAccentCardHeader } from '@/ui/kit/TapAccentCard';
 import { TapChipGroup } from '@/ui/kit/TapChipGroup';
 import { TapSwitchRow } from '@/ui/kit/TapSwitch';
-import { displayModeInfo } from '@/tap_trainer/tap_tests/modeCatalog';
+import { MODE_RULES, type ModeSetup, type SetupCard } from '@/tap_trainer/tap_tests/modeCatalog';
+import type { ModeId } from '@/tap_trainer/tap_tests/modeIds';
 import { loadBigButtonSetting, loadVibrateSetting, saveBigButtonSetting, saveVibrateSetting } from '@/tap_trainer/tap_tests/testSettings';
 import {
   BPM_MAX,
@@ -16,9 +17,6 @@ import {
   INITIAL_CHOICES,
   ROUNDS_CHOICES,
   bpmFromSlider,
-  coreCardKind,
-  hasBigButtonToggle,
-  parameterSection,
   startRun,
   type SetupChoices,
 } from './setupRules';
@@ -27,7 +25,7 @@ import { RouteNames } from '@/app/routeNames';
 import { TapLoadingView } from '@/ui/kit/TapSpinner';
 import { TapPage, TapScroll } from '@/ui/kit/TapPage';
 
-export interface TestSetupPageProps { modeId: string }
+export interface TestSetupPageProps { modeId: ModeId }
 
 const WHITE_70 = 'rgba(255, 255, 255, 0.7)';
 const WHITE_80 = 'rgba(255, 255, 255, 0.8)';
@@ -36,7 +34,7 @@ const WHITE_80 = 'rgba(255, 255, 255, 0.8)';
 export function TestSetupPage({ modeId }: TestSetupPageProps) {
   const navigator = useNavigator();
   const { id: routeId } = useRouteContext();
-  const info = displayModeInfo(modeId);
+  const { info, setup } = MODE_RULES[modeId];
   const [choices, setChoices] = useState<SetupChoices>(INITIAL_CHOICES);
   const [loading, setLoading] = useState(true);
 
@@ -66,7 +64,7 @@ export function TestSetupPage({ modeId }: TestSetupPageProps) {
   const startTest = () => {
     // A second tap while the run page comes in must not push another one.
     if (!navigator.isCurrent(routeId)) return;
-    const { route, args } = startRun(modeId, choices);
+    const { route, args } = startRun(modeId, setup, choices);
     void navigator.pushNamed(route, args);
   };
 
@@ -91,9 +89,9 @@ export function TestSetupPage({ modeId }: TestSetupPageProps) {
           <span className={styles.focusText}>{info.focus}</span>
         </div>
         <div style={{ height: 24 }} />
-        <CoreMetricsCard modeId={modeId} bpm={choices.bpm} />
+        <CoreMetricsCard card={setup.card} bpm={choices.bpm} />
         <div style={{ height: 24 }} />
-        <ParameterPanel modeId={modeId} color={info.color} choices={choices} onChange={update} />
+        <ParameterPanel setup={setup} color={info.color} choices={choices} onChange={update} />
         <div style={{ height: 32 }} />
       </TapScroll>
       <div className={styles.bottom}>
@@ -105,15 +103,15 @@ export function TestSetupPage({ modeId }: TestSetupPageProps) {
   );
 }
 
-function CoreMetricsCard({ modeId, bpm }: { modeId: string; bpm: number }) {
-  switch (coreCardKind(modeId)) {
+function CoreMetricsCard({ card, bpm }: { card: SetupCard; bpm: number }) {
+  switch (card.kind) {
     case 'cps':
       return (
         <TapAccentCard color="#4F46E5" header={{ icon: 0xf0254, caption: '核心指标' }}>
           <div style={{ height: 8 }} />
           <div style={{ fontSize: 28, fontWeight: 700 }}>CPS (点击/秒)</div>
           <div style={{ height: 8 }} />
-          <div style={{ fontSize: 14, color: WHITE_80 }}>{modeId === 'ENDURANCE' ? '重点关注：后半程衰减' : '重点关注：平均稳定性'}</div>
+          <div style={{ fontSize: 14, color: WHITE_80 }}>{card.note}</div>
         </TapAccentCard>
       );
     case 'swipe':
@@ -125,21 +123,19 @@ function CoreMetricsCard({ modeId, bpm }: { modeId: string; bpm: number }) {
           <div style={{ fontSize: 14, color: WHITE_80 }}>重点关注：滑动流畅度与灵活性</div>
         </TapAccentCard>
       );
-    case 'rules': {
-      const reaction = modeId === 'REACTION';
+    case 'rules':
       return (
         <TapAccentCard color="#0D9488" header={{ icon: 0xf76d, caption: '核心规则' }}>
           <div style={{ height: 8 }} />
-          <div style={{ fontSize: 24, fontWeight: 700 }}>{reaction ? '见绿即点' : '精准命中'}</div>
+          <div style={{ fontSize: 24, fontWeight: 700 }}>{card.title}</div>
           <div style={{ height: 12 }} />
           <div style={{ display: 'flex', alignItems: 'center' }}>
-            <RuleHint icon={0xe156} text={reaction ? '极速响应' : '点击目标'} />
+            <RuleHint icon={0xe156} text={card.hints[0]} />
             <span style={{ width: 16 }} />
-            <RuleHint icon={0xe16a} text={reaction ? '切勿抢跑' : '避免脱靶'} />
+            <RuleHint icon={0xe16a} text={card.hints[1]} />
           </div>
         </TapAccentCard>
       );
-    }
     case 'rhythm':
       return (
         <TapAccentCard color="#E11D48" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}>
@@ -191,14 +187,14 @@ function ZoneTile({ letter, label }: { letter: string; label: string }) {
 }
 
 interface PanelProps {
-  modeId: string;
+  setup: ModeSetup;
   color: string;
   choices: SetupChoices;
   onChange: (patch: Partial<SetupChoices>) => void;
 }
 
-function ParameterPanel({ modeId, color, choices, onChange }: PanelProps) {
-  const section = parameterSection(modeId);
+function ParameterPanel({ setup, color, choices, onChange }: PanelProps) {
+  const section = setup.parameter;
   return (
     <div>
       {section === 'duration' && (
@@ -261,7 +257,7 @@ function ParameterPanel({ modeId, color, choices, onChange }: PanelProps) {
             void saveVibrateSetting(v);
           }}
         />
-        {hasBigButtonToggle(modeId) && (
+        {setup.bigButton && (
           <>
             <div style={{ height: 16 }} />
             <TapSwitchRow

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { INITIAL_CHOICES, bpmFromSlider, coreCardKind, hasBigButtonToggle, parameterSection, startRun } from './setupRules';
+import { MODE_RULES } from '@/tap_trainer/tap_tests/modeCatalog';
+import type { ModeId } from '@/tap_trainer/tap_tests/modeIds';
+import { INITIAL_CHOICES, bpmFromSlider, startRun } from './setupRules';
 
 describe('startRun', () => {
-  it.each([
+  it.each<[ModeId, string, number]>([
     ['CLASSIC', '/tap_trainer/click_test_run', 10],
     ['ENDURANCE', '/tap_trainer/click_test_run', 60],
     ['REACTION', '/tap_trainer/reaction_test_run', 10],
@@ -11,19 +13,19 @@ describe('startRun', () => {
     ['DUAL', '/tap_trainer/dual_test_run', 10],
     ['ALTERNATE', '/tap_trainer/alternate_test_run', 10],
     ['SWIPE_SPEED', '/tap_trainer/swipe_speed_run', 10],
-    ['UNKNOWN', '/tap_trainer/click_test_run', 10],
-    ['toString', '/tap_trainer/click_test_run', 10],
+    ['COLOR_REACTION', '/tap_trainer/click_test_run', 10],
+    ['PRECISION_TIMING', '/tap_trainer/click_test_run', 10],
   ])('%s runs %s for %i s with all six keys', (modeId, route, duration) => {
-    const start = startRun(modeId, INITIAL_CHOICES);
+    const start = startRun(modeId, MODE_RULES[modeId].setup, INITIAL_CHOICES);
     expect(start.route).toBe(route);
     expect(start.args).toEqual({ modeId, duration, rounds: 10, bpm: 120, isVibrate: true, isBigButton: false });
   });
 
   it('endurance runs 60 s whatever was chosen; the others take the choices', () => {
     const choices = { duration: 5, rounds: 20, bpm: 200, vibrate: false, bigButton: true };
-    expect(startRun('ENDURANCE', choices).args).toMatchObject({ duration: 60, isVibrate: false, isBigButton: true });
-    expect(startRun('REACTION', choices).args).toMatchObject({ duration: 5, rounds: 20 });
-    expect(startRun('RHYTHM', choices).args).toMatchObject({ bpm: 200 });
+    expect(startRun('ENDURANCE', MODE_RULES.ENDURANCE.setup, choices).args).toMatchObject({ duration: 60, isVibrate: false, isBigButton: true });
+    expect(startRun('REACTION', MODE_RULES.REACTION.setup, choices).args).toMatchObject({ duration: 5, rounds: 20 });
+    expect(startRun('RHYTHM', MODE_RULES.RHYTHM.setup, choices).args).toMatchObject({ bpm: 200 });
   });
 });
 
@@ -37,10 +39,13 @@ describe('sections by mode', () => {
     ['DUAL', 'zones', 'duration', false],
     ['ALTERNATE', 'zones', 'duration', false],
     ['SWIPE_SPEED', 'swipe', null, false],
-  ])('%s: card %s, parameter %s, big button %s', (modeId, card, section, big) => {
-    expect(coreCardKind(modeId)).toBe(card);
-    expect(parameterSection(modeId)).toBe(section);
-    expect(hasBigButtonToggle(modeId)).toBe(big);
+    ['COLOR_REACTION', 'zones', null, false],
+    ['PRECISION_TIMING', 'zones', null, false],
+  ] as const)('%s: card %s, parameter %s, big button %s', (modeId, card, section, big) => {
+    const setup = MODE_RULES[modeId].setup;
+    expect(setup.card.kind).toBe(card);
+    expect(setup.parameter).toBe(section);
+    expect(setup.bigButton).toBe(big);
   });
 });
 

@@ -1,4 +1,6 @@
-import { RouteNames } from '@/app/routeNames';
+import type { ModeSetup } from '@/tap_trainer/tap_tests/modeCatalog';
+import type { ModeId } from '@/tap_trainer/tap_tests/modeIds';
+
 /** The choices of the set-up page that travel to the run page. */
 export interface SetupChoices {
   duration: number;
@@ -16,63 +18,11 @@ export const BPM_MIN = 40;
 export const BPM_MAX = 200;
 export const BPM_STEP = 5;
 
-export type CoreCardKind = 'cps' | 'swipe' | 'rules' | 'rhythm' | 'zones';
-export type ParameterSection = 'duration' | 'rounds' | 'bpm';
-
-export function coreCardKind(modeId: string): CoreCardKind {
-  switch (modeId) {
-    case 'CLASSIC':
-    case 'ENDURANCE':
-      return 'cps';
-    case 'SWIPE_SPEED':
-      return 'swipe';
-    case 'REACTION':
-    case 'TARGET':
-      return 'rules';
-    case 'RHYTHM':
-      return 'rhythm';
-    default:
-      return 'zones';
-  }
-}
-
-/** The parameter the mode lets the user choose, if any (the toggles come for every mode). */
-export function parameterSection(modeId: string): ParameterSection | null {
-  switch (modeId) {
-    case 'CLASSIC':
-    case 'DUAL':
-    case 'ALTERNATE':
-      return 'duration';
-    case 'REACTION':
-      return 'rounds';
-    case 'RHYTHM':
-      return 'bpm';
-    default:
-      return null;
-  }
-}
-
-export function hasBigButtonToggle(modeId: string): boolean {
-  return modeId === 'CLASSIC' || modeId === 'ENDURANCE';
-}
-
-const RUN_ROUTES = new Map<string, string>([
-  ['ENDURANCE', RouteNames.clickTestRun],
-  ['CLASSIC', RouteNames.clickTestRun],
-  ['SWIPE_SPEED', RouteNames.swipeSpeedRun],
-  ['REACTION', RouteNames.reactionTestRun],
-  ['TARGET', RouteNames.targetTestRun],
-  ['RHYTHM', RouteNames.rhythmTestRun],
-  ['DUAL', RouteNames.dualTestRun],
-  ['ALTERNATE', RouteNames.alternateTestRun],
-]);
-
-/** The run route and its full argument map; the endurance test always runs 60 s. */
-export function startRun(modeId: string, choices: SetupChoices): { route: string; args: Record<string, unknown> } {
-  const route = RUN_ROUTES.get(modeId) ?? RouteNames.clickTestRun;
-  const duration = modeId === 'ENDURANCE' ? 60 : choices.duration;
+/** The run route of the mode's set-up and its full argument map; a mode with a fixed length (endurance) always runs it. */
+export function startRun(modeId: ModeId, setup: ModeSetup, choices: SetupChoices): { route: string; args: Record<string, unknown> } {
+  const duration = setup.fixedDuration ?? choices.duration;
   return {
-    route,
+    route: setup.runRoute,
     args: {
       modeId,
       duration,

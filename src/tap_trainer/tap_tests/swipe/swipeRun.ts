@@ -1,5 +1,5 @@
 import { formatFixed } from '@/platform/rounding';
-import { displayModeInfo, type ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
+import { MODE_RULES, type ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
 import { fx, type RunEffect, type RunEvent, type RunModel } from '@/tap_trainer/tap_tests/run/runModel';
 
 export const COUNTDOWN_TIMER = 'countdown';
@@ -12,7 +12,7 @@ export const CARD_SURFACE = 'card';
 const CLICK_SPEED = 500;
 
 /** The mode's catalogue colour, the accent of the set-up and run pages. */
-export const SWIPE_ACCENT = displayModeInfo('SWIPE_SPEED').color;
+export const SWIPE_ACCENT = MODE_RULES.SWIPE_SPEED.info.color;
 
 export type SwipePhase = 'countdown' | 'playing';
 
@@ -137,7 +137,7 @@ export class SwipeRun implements RunModel {
     const peak = whole(this.peakSpeed);
     const distance = `${whole(this.totalDistance)} px`;
     const seconds = `${this.duration}s`;
-    const base = { modeId: 'SWIPE_SPEED' };
+    const base = { modeId: 'SWIPE_SPEED' } as const;
     switch (swipeScoring(this.mode)) {
       case 'sprint':
         return {

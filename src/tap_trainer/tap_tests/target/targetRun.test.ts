@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
 import { repeatRow, runRows, type Row } from '@/testing/runRows';
 import { fx } from '@/tap_trainer/tap_tests/run/runModel';
 import { CARD_INSET, TargetRun, type TargetAreaEvent } from './targetRun';
@@ -108,7 +109,7 @@ describe('TargetRun countdown and result', () => {
     for (let i = 0; i < 18; i++) runRows(run, [at(198, 268)]);
     runRows(run, [at(0, 0), at(0, 0)]);
     const steps = runRows(run, repeatRow('wake:tick', 1000, 1000, 30));
-    const result = { modeId: 'TARGET', score: '18', unit: '次', metrics: { 命中数: '18', 失误数: '2', 准确率: '90%', 测试时长: '30s' } };
+    const result: ResultArguments = { modeId: 'TARGET', score: '18', unit: '次', metrics: { 命中数: '18', 失误数: '2', 准确率: '90%', 测试时长: '30s' } };
     expect(steps.at(-1)!.effects).toContainEqual(fx.finish(result));
     expect(Object.keys(run.result().metrics)).toEqual(['命中数', '失误数', '准确率', '测试时长']);
   });

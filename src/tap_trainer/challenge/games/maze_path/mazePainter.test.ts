@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { paintMaze, type MazePicture } from './mazePainter';
-import { MazeLevelTable } from './model';
+import { MazeLevelTable } from './mazeLevels';
 
 /** A 2D context that records the calls the painter makes. */
 function recorder() {

@@ -1,5 +1,6 @@
 import { withAlpha } from '@/ui/kit/color';
-import { findMazeGoal, findMazeStart, GOAL, START, WALL, type MazeLevel, type MazePoint } from './model';
+import { GOAL, START, WALL, type MazeLevel } from './mazeLevels';
+import { findMazeGoal, findMazeStart, type MazePoint } from './model';
 
 export interface MazePicture {
   maze: MazeLevel;

@@ -1,23 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { levelResultOf } from '@/tap_trainer/challenge/gameRules';
 import { SIDE_OFFSETS, type CellPos } from '@/tap_trainer/challenge/grid';
-import {
-  crossesWall,
-  dragBall,
-  findMazeGoal,
-  findMazeStart,
-  GOAL,
-  MazeLevelTable,
-  mazeLevelFor,
-  mazePathRules,
-  mazeStars,
-  newMazeBoard,
-  START,
-  WALL,
-  type MazeLevel,
-  type MazeMove,
-  type MazeState,
-} from './model';
+import { GOAL, MazeLevelTable, mazeLevelFor, START, WALL, type MazeLevel } from './mazeLevels';
+import { crossesWall, dragBall, findMazeGoal, findMazeStart, mazePathRules, mazeStars, newMazeBoard, type MazeMove, type MazeState } from './model';
 
 const drag = (dx: number, dy: number, time = 0): MazeMove => ({ dx, dy, time });
 

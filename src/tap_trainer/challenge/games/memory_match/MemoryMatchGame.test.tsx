@@ -5,8 +5,8 @@ import { createMemoryBackend, getBool, loadPreferences, resetPreferences } from 
 import { defaultProgress, resetChallengeProgressStore } from '@/tap_trainer/challenge/challengeProgressStore';
 import { ModuleHost } from '@/tap_trainer/challenge/ModuleHost';
 import type { PuzzleGameProps } from '@/tap_trainer/challenge/puzzleGame';
-import { puzzleGameFor } from '@/tap_trainer/challenge/puzzleGames';
-import { findModuleById, type PuzzleModuleInfo } from '@/tap_trainer/challenge/puzzleModuleCatalog';
+import { findModuleById, puzzleModuleFor } from '@/tap_trainer/challenge/puzzleModuleCatalog';
+import type { PuzzleModuleInfo } from '@/tap_trainer/challenge/puzzleModule';
 import { advance, cellAt, levelDialog as dialog, renderPuzzleGame, setUpGameTestBed, tapCell } from '@/testing/gameTestBed';
 import { MemoryMatchGame } from './MemoryMatchGame';
 
@@ -221,7 +221,7 @@ describe('MemoryMatchGame in its module host', () => {
     resetPreferences(createMemoryBackend(stored));
     await loadPreferences();
     resetChallengeProgressStore();
-    const entry = puzzleGameFor('memory_match');
+    const entry = puzzleModuleFor('memory_match');
     if (!entry) throw new Error('memory match is not registered');
     render(
       <ModuleHost

@@ -7,7 +7,7 @@ import { GameStatChip, GameStatsRow } from '@/tap_trainer/challenge/GameStatChip
 import { GameTopBar } from '@/tap_trainer/challenge/GameTopBar';
 import { cellAtTarget, cellAttributes } from '@/tap_trainer/challenge/grid';
 import type { PuzzleGameProps } from '@/tap_trainer/challenge/puzzleGame';
-import type { PuzzleModuleInfo } from '@/tap_trainer/challenge/puzzleModuleCatalog';
+import type { PuzzleModuleInfo } from '@/tap_trainer/challenge/puzzleModule';
 import { useGameSession } from '@/tap_trainer/challenge/useGameSession';
 import { PAR_ICON, ROTATE_ICON, rotationAlignRules, unalignedCount } from './model';
 import pageStyles from '@/tap_trainer/challenge/puzzlePage.module.css';

@@ -2,7 +2,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { hapticLog } from '@/platform/haptics';
 import type { PuzzleGameProps } from '@/tap_trainer/challenge/puzzleGame';
-import { findModuleById, type PuzzleModuleInfo } from '@/tap_trainer/challenge/puzzleModuleCatalog';
+import { findModuleById } from '@/tap_trainer/challenge/puzzleModuleCatalog';
+import type { PuzzleModuleInfo } from '@/tap_trainer/challenge/puzzleModule';
 import { advance, levelDialog, setUpGameTestBed, tapOn } from '@/testing/gameTestBed';
 import { TubeSortGame } from './TubeSortGame';
 
