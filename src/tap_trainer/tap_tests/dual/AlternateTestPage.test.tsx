@@ -75,6 +75,13 @@ describe('AlternateTestPage', () => {
     expect(screen.getByTestId('alternate-correct')).toHaveTextContent('2');
   });
 
+  it('a touch on a zone is not followed by the browser\'s click', async () => {
+    await open();
+    // fireEvent answers false when the event's default was prevented
+    expect(fireEvent.touchEnd(zone('left'))).toBe(false);
+    expect(fireEvent.touchEnd(zone('right'))).toBe(false);
+  });
+
   it('ends on the result with the score, correct, wrong and accuracy', async () => {
     const page = await open(1);
     tap('left');

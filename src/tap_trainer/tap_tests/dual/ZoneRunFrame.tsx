@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, type TouchEvent } from 'react';
 import { Icon } from '@/platform/icons/Icon';
 import { RunHeader, RunPill } from '@/tap_trainer/tap_tests/run/RunHeader';
 import { RunPage } from '@/tap_trainer/tap_tests/run/RunPage';
@@ -75,6 +75,10 @@ export interface TapZoneProps {
   children: ReactNode;
 }
 
+// A zone counts its touches itself: the browser's click after each tap would only hit-test and
+// lay out the page again between two frames.
+const preventClick = (e: TouchEvent) => e.preventDefault();
+
 /** One zone: a touch surface of its own named after its side, so each finger is followed on its own. */
 export function TapZone({ host, side, look, label, children }: TapZoneProps) {
   const surface = useRunSurface(host, side);
@@ -85,6 +89,7 @@ export function TapZone({ host, side, look, label, children }: TapZoneProps) {
       aria-label={label}
       data-testid={`zone-${side}`}
       {...surface}
+      onTouchEnd={preventClick}
       style={{ touchAction: 'none', background: look.fill, borderWidth: look.borderWidth, borderColor: look.border, color: look.ink }}
     >
       {children}
