@@ -92,7 +92,8 @@ export function PuzzleHubPage() {
   const [openHost, setOpenHost] = useState<OpenHost | null>(null);
   const [selectedModuleId, setSelectedModuleId] = useState<string | null>(null);
   const [clocks] = useState(() => ICON_CLOCKS.map(([ms]) => new AnimationController(ms)));
-  usePauseOutOfView(clocks);
+  // The cards' icons are not on screen while a module stands in the hub's place.
+  usePauseOutOfView(clocks, openHost === null);
   const mounted = useRef(true);
   const timers = usePageTimers();
   const progressRef = useRef(progress);
