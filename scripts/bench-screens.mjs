@@ -2,9 +2,10 @@
 // Frames of every animated screen: builds the production bundle with the test hooks, then in
 // Chromium at 360 x 780 plays each screen with scripted touches, first with the CPU throttled 4x,
 // then unthrottled, and records three windows of 3 s on each, beside a blank page's windows in the
-// same run. A frame is timed by when its callback runs; at each throttle a control first proves
-// that a known stall is seen. Prints one row per screen: the median share of frames over 20 ms,
-// the median p95, the longest frame of the windows and the longest of the page's arrival.
+// same run, and one blank window just before each screen. A frame is timed by when its callback
+// runs; at each throttle a control first proves that a known stall is seen. Prints one row per
+// screen: the median share of frames over 20 ms, the median p95, the longest frame of the windows
+// and the longest of the page's arrival, and the blank window taken beside it.
 // Goal at 4x: every screen under 1 % of frames over 20 ms, and no frame over 50 ms, arrival included.
 //
 //   npm run bench:screens     (CPU_RATES=4,1; WINDOWS=3; SCREENS=part of a name,...: only those;
@@ -123,20 +124,21 @@ function pageClock(pageTime) {
   };
 }
 
-function row(name, windows, arrivalMax) {
+function row(name, windows, arrivalMax, beside = null) {
   const share = median(windows.map((w) => w.slowShare));
   const p95 = median(windows.map((w) => w.p95));
   const max = Math.max(...windows.map((w) => w.max));
-  return { name, share, p95, max, arrivalMax, range: [Math.min(...windows.map((w) => w.slowShare)), Math.max(...windows.map((w) => w.slowShare))] };
+  return { name, share, p95, max, arrivalMax, beside, range: [Math.min(...windows.map((w) => w.slowShare)), Math.max(...windows.map((w) => w.slowShare))] };
 }
 
 function printTable(cpuRate, rows) {
   console.log(`\nCPU ${cpuRate}x, ${WINDOWS} windows of ${WINDOW_MS / 1000} s per screen, Chromium at 360 x 780 (DPR ${PHONE.deviceScaleFactor}):`);
-  console.log(`${'screen'.padEnd(34)}${`over ${SLOW_FRAME_MS} ms`.padStart(12)}${'(windows)'.padStart(16)}${'p95'.padStart(9)}${'max'.padStart(8)}${'arrival'.padStart(9)}`);
+  console.log(`${'screen'.padEnd(34)}${`over ${SLOW_FRAME_MS} ms`.padStart(12)}${'(windows)'.padStart(16)}${'p95'.padStart(9)}${'max'.padStart(8)}${'arrival'.padStart(9)}${'blank beside'.padStart(14)}`);
   for (const r of rows) {
     const range = `${r.range[0].toFixed(1)}-${r.range[1].toFixed(1)}`;
     const arrival = Number.isFinite(r.arrivalMax) ? `${r.arrivalMax.toFixed(0)} ms` : '-';
-    console.log(`${r.name.padEnd(34)}${`${r.share.toFixed(1)} %`.padStart(12)}${range.padStart(16)}${`${r.p95.toFixed(1)} ms`.padStart(9)}${`${r.max.toFixed(0)} ms`.padStart(8)}${arrival.padStart(9)}`);
+    const beside = r.beside ? `${r.beside.slowShare.toFixed(1)} %`.padStart(8) + `${r.beside.max.toFixed(0)} ms`.padStart(6) : '-'.padStart(14);
+    console.log(`${r.name.padEnd(34)}${`${r.share.toFixed(1)} %`.padStart(12)}${range.padStart(16)}${`${r.p95.toFixed(1)} ms`.padStart(9)}${`${r.max.toFixed(0)} ms`.padStart(8)}${arrival.padStart(9)}${beside}`);
   }
 }
 
@@ -158,8 +160,10 @@ async function main() {
       await proveStallSeen(browser, cpuRate);
       const rows = [row('blank page', (await blankWindows(browser, cpuRate, WINDOWS)).map(frameFigures), NaN)];
       for (const screen of SCREENS) {
+        // What the machine gave just then: a shared machine's load moves from minute to minute.
+        const [besideWindow] = await blankWindows(browser, cpuRate, 1);
         const r = await benchScreen(browser, baseUrl, cpuRate, screen);
-        const line = row(screen.name, r.windows, r.arrivalMax);
+        const line = row(screen.name, r.windows, r.arrivalMax, frameFigures(besideWindow));
         rows.push(line);
         const shares = r.windows.map((w) => `${w.slowShare.toFixed(1)} % (max ${w.max.toFixed(0)} ms)`).join(', ');
         console.log(`  ${cpuRate}x ${screen.name}: ${shares}; arrival max ${Number.isFinite(r.arrivalMax) ? r.arrivalMax.toFixed(0) : '-'} ms${r.note ? `; ${r.note}` : ''}`);
