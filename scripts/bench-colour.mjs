@@ -11,19 +11,21 @@
 // a page below that keeps animating while it is covered. For reference, the set-up page is
 // recorded with nothing moving on it, over the same shell.
 //
+// A frame is timed by when its callback runs; a control first proves that a known stall is seen.
+//
 // The bundle is built with the test hooks, whose only use here is to open the set-up page while
 // no launcher of the build leads to it; nothing else of them runs during the recording.
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { CHROMIUM_ARGS, PHONE, chromiumPath, seedReturningUser, serve, watchErrors } from './benchSupport.mjs';
+import { SLOW_FRAME_MS as LONG_FRAME_MS, framesFromNow, proveStallSeen } from './frameClock.mjs';
 
 const CPU_SLOWDOWN = 4;
 const RECORD_MS = Number(process.env.BENCH_RECORD_MS ?? 10_000);
 // A shared machine has its moments: the middle one of a few recordings is the figure.
 const REPEATS = Number(process.env.BENCH_REPEATS ?? 3);
 const TAP_EVERY_MS = 600;
-const LONG_FRAME_MS = 20;
 const GOAL_LONG_SHARE = 0.01;
 const DIFFICULTIES = [
   ['easy', '简单'],
@@ -32,23 +34,6 @@ const DIFFICULTIES = [
 ];
 const root = resolve(import.meta.dirname, '..');
 const dist = resolve(root, process.env.BENCH_DIST ?? 'dist-bench-colour');
-
-// Runs in the page: the interval between consecutive animation frames for `ms`, from now.
-function recordFrames(ms) {
-  return new Promise((done) => {
-    const intervals = [];
-    let last = null;
-    let end = null;
-    const step = (now) => {
-      if (last !== null) intervals.push(now - last);
-      last = now;
-      end ??= now + ms;
-      if (now < end) requestAnimationFrame(step);
-      else done(intervals);
-    };
-    requestAnimationFrame(step);
-  });
-}
 
 const middle = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -82,7 +67,7 @@ async function record(browser, url, difficulty, title, below) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   if (below === SETUP_ONLY) {
-    const intervals = await page.evaluate(recordFrames, RECORD_MS);
+    const intervals = await framesFromNow(page, RECORD_MS);
     await context.close();
     return { difficulty: '-', below, intervals, taps: 0, round: 'the set-up page', errors };
   }
@@ -92,7 +77,7 @@ async function record(browser, url, difficulty, title, below) {
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1, radiusX: 1, radiusY: 1, force: 1 };
 
   if (below === 'out of layout') await page.addStyleTag({ content: BELOW_OUT_OF_LAYOUT });
-  const recording = page.evaluate(recordFrames, RECORD_MS);
+  const recording = framesFromNow(page, RECORD_MS);
   let taps = 0;
   const until = Date.now() + RECORD_MS;
   while (Date.now() < until) {
@@ -122,6 +107,12 @@ async function main() {
   console.log(`Colour test at CPU ${CPU_SLOWDOWN}x, 360 x 780, ${RECORD_MS / 1000} s from the first word, a tap every ${TAP_EVERY_MS} ms, ${REPEATS} recordings each`);
   let ok = true;
   try {
+    const control = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    try {
+      await proveStallSeen(control, CPU_SLOWDOWN);
+    } finally {
+      await control.close();
+    }
     const reference = [];
     for (let i = 0; i < REPEATS; i++) reference.push(describe(await playOnce(url, DIFFICULTIES[0], SETUP_ONLY)));
     console.log(`  ${SETUP_ONLY.padEnd(13)} -      median over ${LONG_FRAME_MS} ms: ${(middle(reference) * 100).toFixed(2)} % (reference: the shell below, nothing moving on top)`);

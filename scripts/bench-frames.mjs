@@ -3,6 +3,7 @@
 // throttled 4x drives a 5-second classic test with scripted touches (50 per second from five
 // fingers) and records every animation frame of the home page (3 s) and of the result page's
 // entrance (3 s from its arrival), five times each, beside a blank page under the same throttle.
+// A frame is timed by when its callback runs; the control first proves a known stall is seen.
 // Prints the median over the windows of the share of frames over 20 ms and of the 95th-percentile
 // frame time, and the touch-to-handler delay. Not part of `npm test`: speed is measured, not tested.
 //
@@ -14,16 +15,15 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { PHONE, chromiumPath, seedReturningUser, serve, watchErrors } from './benchSupport.mjs';
+import { BLANK_PAGE, SLOW_FRAME_MS, WINDOW_MS, frameClock, frameFigures, median, percentile, proveStallSeen, recordWindow } from './frameClock.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const distName = process.env.BENCH_DIST ?? 'dist-bench';
 const dist = join(root, distName);
 const RUNS = Number(process.env.RUNS ?? 5);
 const CPU_RATE = Number(process.env.CPU_RATE ?? 4);
-const WINDOW_MS = 3000;
 // The result page is normally in within this long after the last touch.
 const ARRIVAL_MS = 1000;
-const SLOW_FRAME_MS = 20;
 const TEST_MS = 5000;
 const FINGERS = 5;
 const TOUCHES_PER_SECOND = 50;
@@ -37,61 +37,20 @@ function build() {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-const BLANK_PAGE = '<!doctype html><html><head><meta name="viewport" content="width=device-width"></head><body></body></html>';
-
-/** In the page: every animation frame's time, and each touch's delay until its first handler runs. */
+/** In the page: each touch's delay until its first handler runs, and when the result page arrived. */
 function instrument() {
-  const frames = [];
   const delays = [];
   let marks = {};
-  const loop = (t) => {
-    frames.push(t);
-    requestAnimationFrame(loop);
-  };
-  requestAnimationFrame(loop);
   addEventListener('pointerdown', (e) => delays.push(performance.now() - e.timeStamp), { capture: true });
   // The result page has arrived when its score is in the document.
   new MutationObserver(() => {
     if (marks.result === undefined && document.querySelector('[data-testid="result-score"]')) marks.result = performance.now();
   }).observe(document, { childList: true, subtree: true });
   window.__bench = {
-    now: () => performance.now(),
-    frames: () => frames.slice(),
     delays: () => delays.slice(),
     marks: () => marks,
     clearDelays: () => void (delays.length = 0),
   };
-}
-
-/**
- * The frame times of the window [from, from + ms]: the frame that spans `from` (the arrival frame)
- * and every frame after it that starts inside the window.
- */
-function windowFrames(stamps, from, ms) {
-  const times = [];
-  const slow = [];
-  for (let i = 1; i < stamps.length; i++) {
-    if (stamps[i] <= from) continue;
-    if (stamps[i - 1] >= from + ms) break;
-    const t = stamps[i] - stamps[i - 1];
-    times.push(t);
-    if (t > SLOW_FRAME_MS) slow.push([Math.round(stamps[i - 1] - from), Math.round(t)]);
-  }
-  times.slow = slow;
-  return times;
-}
-
-function percentile(values, p) {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
-const median = (values) => percentile(values, 50);
-
-function figures(times) {
-  // slow: [start of the frame in ms from the window's start, its length] of each frame over the line
-  return { frames: times.length, slowShare: (100 * times.filter((t) => t > SLOW_FRAME_MS).length) / Math.max(1, times.length), p95: percentile(times, 95), worst: Math.max(...times), slow: times.slow };
 }
 
 async function throttled(context) {
@@ -101,19 +60,10 @@ async function throttled(context) {
   return { page, cdp };
 }
 
-/** The frames of [from, from + ms], read once the window is over. */
-async function recordWindow(page, from, ms) {
-  // Waits on this side: every call into the page is a task on its main thread, and would land
-  // in the frames being measured.
-  const now = await page.evaluate(() => window.__bench.now());
-  if (now < from + ms + 50) await page.waitForTimeout(from + ms + 50 - now);
-  return windowFrames(await page.evaluate(() => window.__bench.frames()), from, ms);
-}
-
 async function blankWindow(context) {
   const { page } = await throttled(context);
   await page.goto(`${baseUrl}__blank`);
-  const from = (await page.evaluate(() => window.__bench.now())) + 500;
+  const from = (await page.evaluate(() => window.__frameClock.now())) + 500;
   const times = await recordWindow(page, from, WINDOW_MS);
   await page.close();
   return times;
@@ -151,6 +101,7 @@ async function scriptedTouches(cdp, box, durationMs) {
 
 async function oneRun(browser, run) {
   const context = await browser.newContext(PHONE);
+  await context.addInitScript(frameClock);
   await context.addInitScript(instrument);
   const blank = await blankWindow(context);
 
@@ -164,7 +115,7 @@ async function oneRun(browser, run) {
   // The home page as it idles: ripple, pulses, icon motions and the demonstration counter.
   const trace = process.env.BENCH_TRACE && run === 1 ? process.env.BENCH_TRACE : null;
   if (trace) await browser.startTracing(page, { path: trace, screenshots: false, categories: ['toplevel', 'devtools.timeline', 'v8.execute'] });
-  const homeFrom = (await page.evaluate(() => window.__bench.now())) + 1000;
+  const homeFrom = (await page.evaluate(() => window.__frameClock.now())) + 1000;
   const home = await recordWindow(page, homeFrom, WINDOW_MS);
 
   await tapCentre(page, start);
@@ -188,9 +139,9 @@ async function oneRun(browser, run) {
   if (trace) await browser.stopTracing();
   const score = await page.getByTestId('result-score').textContent();
   await context.close();
-  const line = (name, f) => `${name} ${f.slowShare.toFixed(1)} % over ${SLOW_FRAME_MS} ms, p95 ${f.p95.toFixed(1)} ms, worst ${f.worst.toFixed(0)} ms (${f.frames} frames)`;
-  console.log(`run ${run}: ${line('blank', figures(blank))}; ${line('home', figures(home))}; ${line('result', figures(result))}; touches ${delays.length}, score ${score}${errors.length ? `; console errors: ${errors.join(' | ')}` : ''}`);
-  return { blank: figures(blank), home: figures(home), result: figures(result), delays, errors };
+  const line = (name, f) => `${name} ${f.slowShare.toFixed(1)} % over ${SLOW_FRAME_MS} ms, p95 ${f.p95.toFixed(1)} ms, worst ${f.max.toFixed(0)} ms (${f.frames} frames)`;
+  console.log(`run ${run}: ${line('blank', frameFigures(blank))}; ${line('home', frameFigures(home))}; ${line('result', frameFigures(result))}; touches ${delays.length}, score ${score}${errors.length ? `; console errors: ${errors.join(' | ')}` : ''}`);
+  return { blank: frameFigures(blank), home: frameFigures(home), result: frameFigures(result), delays, errors };
 }
 
 let baseUrl = '';
@@ -205,6 +156,7 @@ async function main() {
   });
   const runs = [];
   try {
+    await proveStallSeen(browser, CPU_RATE);
     for (let run = 1; run <= RUNS; run++) runs.push(await oneRun(browser, run));
   } finally {
     await browser.close();

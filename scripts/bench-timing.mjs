@@ -8,6 +8,8 @@
 // the pages below still do while covered counts there too). A still page over the same shell is
 // recorded for comparison.
 //
+// A frame is timed by when its callback runs; a control first proves that a known stall is seen.
+//
 // Usage: npm run bench:timing   (BENCH_DIST, CHROMIUM_PATH, BENCH_SKIP_BUILD=1)
 // The build is the production bundle with the test hooks, which only add the entry point a
 // script navigates by (no launcher is needed to reach the run pages).
@@ -16,12 +18,12 @@ import { resolve } from 'node:path';
 import { cpus, loadavg } from 'node:os';
 import { chromium, devices } from '@playwright/test';
 import { chromiumPath, seedReturningUser, serve, watchErrors } from './benchSupport.mjs';
+import { SLOW_FRAME_MS, framesFromNow, proveStallSeen } from './frameClock.mjs';
 
 const DIST = process.env.BENCH_DIST ?? 'dist-bench';
 const RECORD_MS = 10_000;
 const WARM_UP_MS = 1_000;
 const TOUCH_EVERY_MS = 1_500;
-const SLOW_FRAME_MS = 20;
 const GOAL_PERCENT = 1;
 const THROTTLE = 4;
 
@@ -36,21 +38,9 @@ const TESTS = [
   { name: 'still page, in the app', route: '/tap_trainer/precision_timing_test', alone: false, touches: false, judged: false },
 ];
 
-/** Frame intervals (ms) of `durationMs` of requestAnimationFrame, touched every `touchEveryMs` (if given). */
+/** Frame times (ms) of `durationMs` from now, touched every `touchEveryMs` (if given). */
 async function recordFrames(page, durationMs, touchEveryMs) {
-  const recording = page.evaluate(
-    (ms) =>
-      new Promise((resolve) => {
-        const stamps = [];
-        const step = (t) => {
-          stamps.push(t);
-          if (t - stamps[0] < ms) requestAnimationFrame(step);
-          else resolve(stamps.slice(1).map((s, i) => s - stamps[i]));
-        };
-        requestAnimationFrame(step);
-      }),
-    durationMs,
-  );
+  const recording = framesFromNow(page, durationMs);
   let touching = touchEveryMs !== null;
   const touches = (async () => {
     while (touching) {
@@ -115,6 +105,7 @@ async function main() {
     try {
       console.log(`CPU throttled ${THROTTLE}x, ${RECORD_MS / 1000} s each, a touch every ${TOUCH_EVERY_MS} ms; goal: under ${GOAL_PERCENT} % of frames over ${SLOW_FRAME_MS} ms`);
       console.log(`machine load (1 min) ${loadavg()[0].toFixed(1)} on ${cpus().length} cores`);
+      await proveStallSeen(browser, THROTTLE);
       for (const test of TESTS) {
         const r = await benchOne(browser, test);
         const ok = r.slowPercent < GOAL_PERCENT && r.errors.length === 0;

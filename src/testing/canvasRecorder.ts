@@ -29,7 +29,7 @@ export function recordingContext(ratio = 1): { ctx: CanvasRenderingContext2D; ca
   const state: Record<string, unknown> = { fillStyle: '#000', strokeStyle: '#000', lineWidth: 1, lineCap: 'butt', filter: 'none' };
   const stack: Array<Record<string, unknown>> = [];
   const own: Record<string | symbol, unknown> = {
-    getTransform: () => ({ a: ratio, b: 0 }),
+    getTransform: () => ({ a: ratio, b: 0, c: 0, d: ratio, e: 0, f: 0 }),
     save: () => {
       stack.push({ ...state });
       calls.push(record('save', []));

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useEffect, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivityScope } from '@/platform/navigator/pageActivity';
-import { AnimationController, useAnimationController, useAnimationListener, useAnimationValue } from './useAnimationController';
+import { AnimationController, useAnimationController, useAnimationListener, useAnimationValue, usePauseOutOfView } from './useAnimationController';
 
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
@@ -111,5 +111,46 @@ describe('useAnimationController', () => {
     advance(50);
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('usePauseOutOfView', () => {
+  function Holder({ controllers, shown, active = true }: { controllers: AnimationController[]; shown?: boolean; active?: boolean }) {
+    return (
+      <ActivityScope active={active}>
+        <Pauser controllers={controllers} shown={shown} />
+      </ActivityScope>
+    );
+  }
+  function Pauser({ controllers, shown }: { controllers: AnimationController[]; shown?: boolean }) {
+    usePauseOutOfView(controllers, shown);
+    return null;
+  }
+
+  it.each<[string, { shown?: boolean; active?: boolean }, boolean]>([
+    ['in view and shown, they run', {}, true],
+    ['in view but not shown, they hold', { shown: false }, false],
+    ['shown but out of view, they hold', { active: false }, false],
+  ])('%s', (_case, props, runs) => {
+    const c = new AnimationController(1000);
+    render(<Holder controllers={[c]} {...props} />);
+    act(() => c.forward(0));
+    advance(500);
+    expect(c.value > 0).toBe(runs);
+  });
+
+  it('holds while not shown and goes on from there once shown again', () => {
+    const c = new AnimationController(1000);
+    const view = render(<Holder controllers={[c]} />);
+    act(() => c.forward(0));
+    advance(300);
+    view.rerender(<Holder controllers={[c]} shown={false} />);
+    const held = c.value;
+    advance(2000);
+    expect(c.value).toBe(held);
+    view.rerender(<Holder controllers={[c]} shown />);
+    advance(200);
+    expect(c.value).toBeGreaterThan(held);
+    expect(c.value).toBeLessThan(1);
   });
 });

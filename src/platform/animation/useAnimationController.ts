@@ -176,12 +176,15 @@ export class AnimationController {
   }
 }
 
-/** Holds the given controllers while the calling view is out of view (page covered, tab not shown). */
-export function usePauseOutOfView(controllers: readonly AnimationController[]): void {
+/**
+ * Holds the given controllers while the calling view is out of view (page covered, tab not shown),
+ * and while `shown` is false (what they move is not on screen).
+ */
+export function usePauseOutOfView(controllers: readonly AnimationController[], shown = true): void {
   const inView = usePageInView();
   // Idempotent, so it may run after every render.
   useEffect(() => {
-    controllers.forEach((c) => c.setActive(inView));
+    controllers.forEach((c) => c.setActive(inView && shown));
   });
 }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Icon } from '@/platform/icons/Icon';
 import styles from './GameStatChip.module.css';
 
@@ -18,8 +18,8 @@ export interface GameStatChipProps {
   valueSize?: 16 | 18;
 }
 
-/** One figure of a puzzle game's stats row: icon, then the label over the value. */
-export function GameStatChip({ icon, label, value, colour, valueColour, padX = 20, large = false, valueSize = 16 }: GameStatChipProps) {
+/** One figure of a puzzle game's stats row: icon, then the label over the value; renders again only when they change. */
+export const GameStatChip = memo(function GameStatChip({ icon, label, value, colour, valueColour, padX = 20, large = false, valueSize = 16 }: GameStatChipProps) {
   return (
     <div className={styles.chip} style={{ paddingInline: padX }} data-testid={`chip-${label}`}>
       <Icon code={icon} size={large ? 20 : 18} color={colour} />
@@ -33,7 +33,7 @@ export function GameStatChip({ icon, label, value, colour, valueColour, padX = 2
       </div>
     </div>
   );
-}
+});
 
 /** The row under the top bar that spaces its chips evenly. */
 export function GameStatsRow({ children }: { children: ReactNode }) {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Icon } from '@/platform/icons/Icon';
 import { withAlpha } from '@/ui/kit/color';
 import styles from './GameTopBar.module.css';
@@ -16,8 +16,11 @@ export interface GameTopBarProps {
   actions?: ReactNode;
 }
 
-/** A puzzle game's top bar: back, the level title, the game's own pill and actions, restart. */
-export function GameTopBar({ title, onBack, onRestart, titleAlign = 'center', pill, actions }: GameTopBarProps) {
+/**
+ * A puzzle game's top bar: back, the level title, the game's own pill and actions, restart. It
+ * renders again only when what it is given changes, not with every move of the game below it.
+ */
+export const GameTopBar = memo(function GameTopBar({ title, onBack, onRestart, titleAlign = 'center', pill, actions }: GameTopBarProps) {
   const trailing = pill !== undefined || actions !== undefined || onRestart !== undefined;
   return (
     <div className={styles.bar}>
@@ -33,7 +36,7 @@ export function GameTopBar({ title, onBack, onRestart, titleAlign = 'center', pi
       {!trailing && <span className={styles.spacer} />}
     </div>
   );
-}
+});
 
 export function GameIconButton({ code, label, onTap }: { code: number; label: string; onTap: () => void }) {
   return (

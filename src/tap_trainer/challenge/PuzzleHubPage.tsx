@@ -63,7 +63,8 @@ export function PuzzleHubPage() {
   const [selectedModuleId, setSelectedModuleId] = useState<string | null>(null);
   const [clocks] = useState(makeHubClocks);
   const [clockList] = useState(() => Object.values(clocks));
-  usePauseOutOfView(clockList);
+  // The cards' icons are not on screen while a module stands in the hub's place.
+  usePauseOutOfView(clockList, openHost === null);
   const mounted = useRef(true);
   const timers = usePageTimers();
   const progressRef = useRef(progress);

@@ -3,7 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteNames } from '@/app/routeNames';
 import { clearHapticLog, hapticLog } from '@/platform/haptics';
 import { renderRoute } from '@/testing/renderRoute';
+import { RunHeader } from '@/tap_trainer/tap_tests/run/RunHeader';
 import { AlternateTestPage } from './AlternateTestPage';
+
+// Counted, to see what a tap renders again.
+vi.mock('@/tap_trainer/tap_tests/run/RunHeader', async (original) => {
+  const actual = await original<typeof import('@/tap_trainer/tap_tests/run/RunHeader')>();
+  return { ...actual, RunHeader: vi.fn(actual.RunHeader) };
+});
 
 const open = (duration = 10) =>
   renderRoute(RouteNames.alternateTestRun, () => <AlternateTestPage duration={duration} isVibrate />, { below: [[RouteNames.testSetup, { modeId: 'ALTERNATE' }]] });
@@ -50,6 +57,29 @@ describe('AlternateTestPage', () => {
     expect(zone('left').style.borderColor).toBe('rgb(229, 231, 235)');
     await advance(80);
     expect(zone('left').style.background).toBe('rgb(243, 244, 246)');
+  });
+
+  it('a tap renders the header again only when the correct count changes', async () => {
+    await open();
+    const headerRenders = () => vi.mocked(RunHeader).mock.calls.length;
+    tap('left'); // correct
+    await advance(150);
+    const afterCorrect = headerRenders();
+    tap('left'); // wrong: the count stays
+    await advance(150);
+    expect(screen.getByTestId('alternate-next')).toHaveTextContent('右手 →');
+    expect(headerRenders()).toBe(afterCorrect);
+    tap('right'); // correct again
+    await advance(16);
+    expect(headerRenders()).toBe(afterCorrect + 1);
+    expect(screen.getByTestId('alternate-correct')).toHaveTextContent('2');
+  });
+
+  it('a touch on a zone is not followed by the browser\'s click', async () => {
+    await open();
+    // fireEvent answers false when the event's default was prevented
+    expect(fireEvent.touchEnd(zone('left'))).toBe(false);
+    expect(fireEvent.touchEnd(zone('right'))).toBe(false);
   });
 
   it('ends on the result with the score, correct, wrong and accuracy', async () => {

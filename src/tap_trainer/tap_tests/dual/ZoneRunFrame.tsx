@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode, type TouchEvent } from 'react';
+import { Icon } from '@/platform/icons/Icon';
 import { RunHeader, RunPill } from '@/tap_trainer/tap_tests/run/RunHeader';
 import { RunPage } from '@/tap_trainer/tap_tests/run/RunPage';
 import type { RunHost } from '@/tap_trainer/tap_tests/run/useRunHost';
@@ -12,37 +13,59 @@ export interface ZoneRunFrameProps {
   /** the test's colour: the time pill */
   color: string;
   remaining: number;
-  /** the white pill at the right of the header */
-  pill: ReactNode;
-  pillColor: string;
+  /** the figure in the white pill at the right of the header, in `countColor` */
+  count: number;
+  countColor: string;
+  /** an icon before the count, which then stands in a span of its own with this test id */
+  countIcon?: { code: number; testId: string };
   /** what stands between the header and the zones */
   prompt?: ReactNode;
   children: ReactNode;
 }
 
-/** The two-zone tests' page: the header with "退出", the time and a count pill, then the zones side by side. */
-export function ZoneRunFrame({ host, color, remaining, pill, pillColor, prompt, children }: ZoneRunFrameProps) {
+/**
+ * The two-zone tests' page: the header with "退出", the time and a count pill, then the zones side
+ * by side. Give it memoised prompt and zones: a tap then renders only what it changes.
+ */
+export function ZoneRunFrame({ host, color, remaining, count, countColor, countIcon, prompt, children }: ZoneRunFrameProps) {
   return (
     <RunPage background="#F9FAFB" className={styles.page}>
-      <RunHeader
-        onClose={host.exit}
-        close="exit"
-        centre={
-          <RunPill color={color} testId="zone-remaining">
-            {remaining} s
-          </RunPill>
-        }
-        trailing={
-          <RunPill look="light" color={pillColor} testId="zone-pill">
-            {pill}
-          </RunPill>
-        }
-      />
+      <ZoneHeader host={host} color={color} remaining={remaining} count={count} countColor={countColor} countIcon={countIcon} />
       {prompt}
       <div className={styles.zones}>{children}</div>
     </RunPage>
   );
 }
+
+type ZoneHeaderProps = Pick<ZoneRunFrameProps, 'host' | 'color' | 'remaining' | 'count' | 'countColor' | 'countIcon'>;
+
+// Renders when the time or the count changes, not for a zone's flash.
+const ZoneHeader = memo(function ZoneHeader({ host, color, remaining, count, countColor, countIcon }: ZoneHeaderProps) {
+  return (
+    <RunHeader
+      onClose={host.exit}
+      close="exit"
+      centre={
+        <RunPill color={color} testId="zone-remaining">
+          {remaining} s
+        </RunPill>
+      }
+      trailing={
+        <RunPill look="light" color={countColor} testId="zone-pill">
+          {countIcon ? (
+            <>
+              <Icon code={countIcon.code} size={16} color={countColor} />
+              <span style={{ width: 4 }} />
+              <span data-testid={countIcon.testId}>{count}</span>
+            </>
+          ) : (
+            count
+          )}
+        </RunPill>
+      }
+    />
+  );
+});
 
 export interface TapZoneProps {
   host: RunHost<never>;
@@ -51,6 +74,10 @@ export interface TapZoneProps {
   label: string;
   children: ReactNode;
 }
+
+// A zone counts its touches itself: the browser's click after each tap would only hit-test and
+// lay out the page again between two frames.
+const preventClick = (e: TouchEvent) => e.preventDefault();
 
 /** One zone: a touch surface of its own named after its side, so each finger is followed on its own. */
 export function TapZone({ host, side, look, label, children }: TapZoneProps) {
@@ -62,6 +89,7 @@ export function TapZone({ host, side, look, label, children }: TapZoneProps) {
       aria-label={label}
       data-testid={`zone-${side}`}
       {...surface}
+      onTouchEnd={preventClick}
       style={{ touchAction: 'none', background: look.fill, borderWidth: look.borderWidth, borderColor: look.border, color: look.ink }}
     >
       {children}

@@ -32,6 +32,20 @@ describe('LightsToggleGame', () => {
     expect(hapticLog()).toEqual(['light']);
   });
 
+  it('shows the lit bulb on a lit lamp and the dark one on a dark lamp, and a tap switches them', () => {
+    setup();
+    // The seen bulb's code point: each lamp holds both, one hidden.
+    const seenBulb = (row: number, col: number) =>
+      [...lamp(row, col).querySelectorAll<HTMLElement>('[data-icon]')].filter((el) => el.style.visibility !== 'hidden').map((el) => el.dataset.icon);
+    expect(seenBulb(0, 1)).toEqual(['f855']);
+    expect(seenBulb(0, 0)).toEqual(['f854']);
+    tapLamp(0, 0); // switches (0, 0), (0, 1) and (1, 0)
+    expect(seenBulb(0, 0)).toEqual(['f855']);
+    expect(seenBulb(0, 1)).toEqual(['f854']);
+    expect(seenBulb(1, 0)).toEqual(['f854']);
+    expect(seenBulb(1, 1)).toEqual(['f855']);
+  });
+
   it('clears level 1 with one tap, reports it once and shows three stars with its rows', () => {
     const { props } = setup();
     tapLamp(1, 1);

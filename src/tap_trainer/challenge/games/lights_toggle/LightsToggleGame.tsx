@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { useFeedbackPulse } from '@/platform/animation/useFeedbackPulse';
 import { useGestures } from '@/platform/gestures/useGestures';
 import { Icon } from '@/platform/icons/Icon';
@@ -14,7 +14,8 @@ import styles from './LightsToggleGame.module.css';
 const PULSE_MS = 300;
 
 // 0.4 of the lamp side: each lamp is the size container of its bulb.
-const BULB = { fontSize: '40cqw', width: '40cqw', height: '40cqw' };
+const BULB: CSSProperties = { fontSize: '40cqw', width: '40cqw', height: '40cqw' };
+const HIDDEN_BULB: CSSProperties = { ...BULB, visibility: 'hidden' };
 
 const NO_LAMPS: ReadonlySet<string> = new Set();
 
@@ -36,10 +37,6 @@ export function LightsToggleGame(props: PuzzleGameProps) {
     },
   });
 
-  const lampStyle = (lit: boolean): CSSProperties =>
-    lit
-      ? { background: `linear-gradient(to bottom right, ${info.colour1}, ${info.colour2})`, boxShadow: `0 4px 12px ${withAlpha(info.colour1, 0.4)}` }
-      : {};
   // Alternating names restart the swell on a lamp that a new tap switches again.
   const pulseClass = pulse.run % 2 === 0 ? styles.pulseA : styles.pulseB;
 
@@ -60,21 +57,17 @@ export function LightsToggleGame(props: PuzzleGameProps) {
           onContextMenu={(e) => e.preventDefault()}
         >
           {state.grid.map((cells, r) =>
-            cells.map((lit, c) => {
-              const swelling = pulsing.has(lampKey(r, c));
-              return (
-                <div
-                  key={lampKey(r, c)}
-                  className={swelling ? `${styles.lamp} ${pulseClass}` : styles.lamp}
-                  style={lampStyle(lit)}
-                  {...cellAttributes(r, c)}
-                  data-lit={lit}
-                  data-pulsing={swelling || undefined}
-                >
-                  <Icon code={lit ? LIT_ICON : DARK_ICON} color={lit ? '#FFFFFF' : '#9CA3AF'} style={BULB} />
-                </div>
-              );
-            }),
+            cells.map((lit, c) => (
+              <Lamp
+                key={lampKey(r, c)}
+                row={r}
+                col={c}
+                lit={lit}
+                swell={pulsing.has(lampKey(r, c)) ? pulseClass : null}
+                colour1={info.colour1}
+                colour2={info.colour2}
+              />
+            )),
           )}
         </div>
       </div>
@@ -82,3 +75,25 @@ export function LightsToggleGame(props: PuzzleGameProps) {
     </div>
   );
 }
+
+interface LampProps {
+  row: number;
+  col: number;
+  lit: boolean;
+  /** the class of its swell while it swells */
+  swell: string | null;
+  colour1: string;
+  colour2: string;
+}
+
+// A tap renders only the lamps it switches (and those whose swell starts or ends).
+const Lamp = memo(function Lamp({ row, col, lit, swell, colour1, colour2 }: LampProps) {
+  const style: CSSProperties = lit ? { background: `linear-gradient(to bottom right, ${colour1}, ${colour2})`, boxShadow: `0 4px 12px ${withAlpha(colour1, 0.4)}` } : {};
+  // Both bulbs stand in the lamp, one seen: switching shows the other without laying out a new glyph.
+  return (
+    <div className={swell ? `${styles.lamp} ${swell}` : styles.lamp} style={style} {...cellAttributes(row, col)} data-lit={lit} data-pulsing={swell !== null || undefined}>
+      <Icon code={LIT_ICON} color="#FFFFFF" className={styles.bulb} style={lit ? BULB : HIDDEN_BULB} />
+      <Icon code={DARK_ICON} color="#9CA3AF" className={styles.bulb} style={lit ? HIDDEN_BULB : BULB} />
+    </div>
+  );
+});

@@ -1,4 +1,4 @@
-import { withBlur } from '@/platform/painter/Painter';
+import { fillBlurredCircle } from '@/platform/painter/blurredCircle';
 import { withAlpha } from '@/ui/kit/color';
 import { edgeKey, type OneStrokeLevel } from './model';
 
@@ -52,14 +52,7 @@ export function paintOneStroke(ctx: CanvasRenderingContext2D, side: number, pict
     ctx.arc(x, y, NODE_RADIUS, 0, Math.PI * 2);
     ctx.fillStyle = visited.has(j) ? colour1 : '#E5E7EB';
     ctx.fill();
-    if (j === currentNode) {
-      withBlur(ctx, 8, () => {
-        ctx.beginPath();
-        ctx.arc(x, y, 22, 0, Math.PI * 2);
-        ctx.fillStyle = withAlpha(colour1, 77 / 255);
-        ctx.fill();
-      });
-    }
+    if (j === currentNode) fillBlurredCircle(ctx, x, y, 22, withAlpha(colour1, 77 / 255), 8);
     ctx.beginPath();
     ctx.arc(x, y, NODE_RADIUS, 0, Math.PI * 2);
     ctx.strokeStyle = visited.has(j) ? colour2 : '#9CA3AF';
