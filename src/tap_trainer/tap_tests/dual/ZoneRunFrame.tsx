@@ -29,7 +29,7 @@ export interface ZoneRunFrameProps {
  */
 export function ZoneRunFrame({ host, color, remaining, count, countColor, countIcon, prompt, children }: ZoneRunFrameProps) {
   return (
-    <RunPage background="#F9FAFB" className={styles.page}>
+    <RunPage background="#F9FAFB">
       <ZoneHeader host={host} color={color} remaining={remaining} count={count} countColor={countColor} countIcon={countIcon} />
       {prompt}
       <div className={styles.zones}>{children}</div>
