@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { clockTime } from '@/platform/time/clock';
 import { useResizeObserver } from '@/platform/useResizeObserver';
 import { withAlpha } from '@/ui/kit/color';
-import { RunHeader, RunPill } from '@/tap_trainer/tap_tests/run/RunHeader';
+import { RunHeader } from '@/tap_trainer/tap_tests/run/RunHeader';
 import { RunPage } from '@/tap_trainer/tap_tests/run/RunPage';
 import { useRunHost } from '@/tap_trainer/tap_tests/run/useRunHost';
 import { useRunSurface } from '@/tap_trainer/tap_tests/run/useRunSurface';
@@ -26,17 +26,7 @@ export function TargetTestPage({ duration, isVibrate }: TargetTestPageProps) {
     <RunPage background="#F9FAFB">
       <RunHeader
         onClose={host.exit}
-        close="exit"
-        centre={
-          <RunPill color={ACCENT} testId="target-remaining">
-            {run.remaining} s
-          </RunPill>
-        }
-        trailing={
-          <RunPill look="light" color={ACCENT} testId="target-hits">
-            命中: {run.hits}
-          </RunPill>
-        }
+        timed={{ seconds: run.remaining, color: ACCENT, testId: 'target-remaining', count: <>命中: {run.hits}</>, countTestId: 'target-hits' }}
       />
       <div ref={areaRef} className={styles.area} data-testid="target-area" {...area}>
         <div className={styles.card}>
