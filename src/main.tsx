@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot } from '@/app/AppRoot';
 import { installScaling } from '@/platform/scale';
 import { installBackButton } from '@/platform/navigator/backButton';
+import { preloadAllPages } from '@/platform/navigator/lazyPage';
 import { loadPreferences } from '@/platform/preferences';
 import { setTransparentStatusBar } from '@/platform/systemUi';
 import { startStatsLoad } from '@/tap_trainer/records/statsStore';
@@ -18,7 +19,6 @@ async function main(): Promise<void> {
     installTestHooks();
     // Tests hold the page's clock: every page is in before the first screen, so a pushed page is
     // drawn at the moment it is pushed, as a preloaded one is in use.
-    const { preloadAllPages } = await import('@/platform/navigator/lazyPage');
     await preloadAllPages();
   }
   // In a browser our own host layer answers the channels the Android host would.

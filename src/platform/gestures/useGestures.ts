@@ -27,7 +27,7 @@ const KIND: Record<string, RawPointer['type']> = { pointerdown: 'down', pointerm
  * Pointer handlers for one surface: touch-down for every finger, tap within the slop, long press,
  * and pan with the pointer captured and every touch sample delivered (also those the browser
  * merged into one move). Positions are in the surface's own coordinates (or its `frame`'s), times
- * on the app's one time base. Give the surface `touch-action: none`.
+ * on the app's one time base. Give the surface the `touchSurface` class (`touchSurface.module.css`).
  */
 export function useGestures(handlers: GestureHandlers, options: SurfaceOptions = {}): GestureBindings {
   const timers = usePageTimers();

@@ -1,10 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
+import frame from './pageFrame.module.css';
 import styles from './TapPage.module.css';
 
-/** The full-screen frame of a trainer page: a column inside the safe area on a flat background. */
+// Clear of the sides only: the kit's top bar takes the status bar's inset.
+const PAGE = `${frame.page} ${frame.clearOfSides}`;
+
+/** The full-screen frame of a trainer page: a column clear of the screen's sides on a flat background. */
 export function TapPage({ background = '#FFFFFF', className, style, children }: { background?: string; className?: string; style?: CSSProperties; children: ReactNode }) {
   return (
-    <div className={className ? `${styles.page} ${className}` : styles.page} style={{ background, ...style }}>
+    <div className={className ? `${PAGE} ${className}` : PAGE} style={{ background, ...style }}>
       {children}
     </div>
   );

@@ -4,8 +4,8 @@ import { Curves } from '@/platform/animation/easing';
 import { Icon } from '@/platform/icons/Icon';
 import { createStore, useStore, type StoreApi } from '@/platform/store';
 import { withAlpha } from '@/ui/kit/color';
-import { TapPage } from '@/ui/kit/TapPage';
 import { RunHeader, RunPill } from '@/tap_trainer/tap_tests/run/RunHeader';
+import { RunPage } from '@/tap_trainer/tap_tests/run/RunPage';
 import { useRunHost, type RunHost } from '@/tap_trainer/tap_tests/run/useRunHost';
 import { useRunSurface } from '@/tap_trainer/tap_tests/run/useRunSurface';
 import { COLOURS, COLOUR_NAMES, ColorReactionRun, colorDifficultyTexts, isUrgent, remainingText, tileSurface } from './colorReactionRun';
@@ -27,7 +27,7 @@ export function ColorReactionTestPage({ rounds, difficulty, isVibrate }: ColorRe
   const texts = colorDifficultyTexts(difficulty);
 
   return (
-    <TapPage background="#F9FAFB" className={styles.page}>
+    <RunPage background="#F9FAFB">
       <RunHeader
         onClose={host.exit}
         closeIcon={0xf571}
@@ -62,7 +62,7 @@ export function ColorReactionTestPage({ rounds, difficulty, isVibrate }: ColorRe
           {run.phase === 'result' && <VerdictView run={run} />}
         </div>
       )}
-    </TapPage>
+    </RunPage>
   );
 }
 

@@ -1,6 +1,6 @@
 import { memo, type ReactNode, type TouchEvent } from 'react';
 import { Icon } from '@/platform/icons/Icon';
-import { RunHeader, RunPill } from '@/tap_trainer/tap_tests/run/RunHeader';
+import { RunHeader } from '@/tap_trainer/tap_tests/run/RunHeader';
 import { RunPage } from '@/tap_trainer/tap_tests/run/RunPage';
 import type { RunHost } from '@/tap_trainer/tap_tests/run/useRunHost';
 import { useRunSurface } from '@/tap_trainer/tap_tests/run/useRunSurface';
@@ -29,7 +29,7 @@ export interface ZoneRunFrameProps {
  */
 export function ZoneRunFrame({ host, color, remaining, count, countColor, countIcon, prompt, children }: ZoneRunFrameProps) {
   return (
-    <RunPage background="#F9FAFB" className={styles.page}>
+    <RunPage background="#F9FAFB">
       <ZoneHeader host={host} color={color} remaining={remaining} count={count} countColor={countColor} countIcon={countIcon} />
       {prompt}
       <div className={styles.zones}>{children}</div>
@@ -44,25 +44,22 @@ const ZoneHeader = memo(function ZoneHeader({ host, color, remaining, count, cou
   return (
     <RunHeader
       onClose={host.exit}
-      close="exit"
-      centre={
-        <RunPill color={color} testId="zone-remaining">
-          {remaining} s
-        </RunPill>
-      }
-      trailing={
-        <RunPill look="light" color={countColor} testId="zone-pill">
-          {countIcon ? (
-            <>
-              <Icon code={countIcon.code} size={16} color={countColor} />
-              <span style={{ width: 4 }} />
-              <span data-testid={countIcon.testId}>{count}</span>
-            </>
-          ) : (
-            count
-          )}
-        </RunPill>
-      }
+      timed={{
+        seconds: remaining,
+        color,
+        testId: 'zone-remaining',
+        count: countIcon ? (
+          <>
+            <Icon code={countIcon.code} size={16} color={countColor} />
+            <span style={{ width: 4 }} />
+            <span data-testid={countIcon.testId}>{count}</span>
+          </>
+        ) : (
+          count
+        ),
+        countColor,
+        countTestId: 'zone-pill',
+      }}
     />
   );
 });

@@ -7,13 +7,14 @@ import { formatFixed } from '@/platform/rounding';
 import { useScale } from '@/platform/scale';
 import { eventTime } from '@/platform/time/clock';
 import { RunHeader } from '@/tap_trainer/tap_tests/run/RunHeader';
+import { RunPage } from '@/tap_trainer/tap_tests/run/RunPage';
 import { useRunHost, type RunHost } from '@/tap_trainer/tap_tests/run/useRunHost';
 import { useRunSurface } from '@/tap_trainer/tap_tests/run/useRunSurface';
 import { progressGrade, progressRules, type SliderState } from './progressRules';
 import { HANDLE_PICTURE_WIDTH, handlePictureLeft, paintSliderHandle, paintTimingScale } from './sliderTrack';
 import type { TimingRunProps } from './timingArgs';
 import { TimingRun, type TimingRestart } from './timingRun';
-import { RoundBadge, TimingBottom, TimingPage, TimingRestartButton } from './TimingParts';
+import { RoundBadge, TIMING_BACKGROUND, TimingBottom, TimingRestartButton } from './TimingParts';
 import styles from './ProgressTimingTestPage.module.css';
 
 export type ProgressTimingTestPageProps = TimingRunProps;
@@ -33,7 +34,7 @@ export function ProgressTimingTestPage({ rounds, speed, isVibrate }: ProgressTim
   const column = width - 2 * SIDE_INSET;
 
   return (
-    <TimingPage surface={surface} testId="progress-page">
+    <RunPage background={TIMING_BACKGROUND} className={styles.page} data-testid="progress-page" {...surface}>
       <ProgressHeader host={host} />
       <div className={styles.roundRow}>
         <span className={styles.roundPill} data-testid="progress-round">
@@ -55,7 +56,7 @@ export function ProgressTimingTestPage({ rounds, speed, isVibrate }: ProgressTim
         running={run.running}
         verdict={run.showingResult ? { hit: run.lastHit, error: `${formatFixed(run.lastError, 1)}%`, grade: progressGrade(run.lastError) } : null}
       />
-    </TimingPage>
+    </RunPage>
   );
 }
 

@@ -6,13 +6,14 @@ import type { PaintFn } from '@/platform/painter/Painter';
 import { formatFixed } from '@/platform/rounding';
 import { eventTime } from '@/platform/time/clock';
 import { RunHeader } from '@/tap_trainer/tap_tests/run/RunHeader';
+import { RunPage } from '@/tap_trainer/tap_tests/run/RunPage';
 import { useRunHost, type RunHost } from '@/tap_trainer/tap_tests/run/useRunHost';
 import { useRunSurface } from '@/tap_trainer/tap_tests/run/useRunSurface';
 import { DIAL_OVERFLOW, handBox, handRotation, paintDialFace, paintDialHub, paintDialPointer, paintTargetHand, paintUprightHand, type HandBox } from './precisionDial';
 import { rotationGrade, rotationRules } from './rotationRules';
 import type { TimingRunProps } from './timingArgs';
 import { TimingRun, type TimingRestart } from './timingRun';
-import { RoundBadge, TimingBottom, TimingPage, TimingRestartButton } from './TimingParts';
+import { RoundBadge, TIMING_BACKGROUND, TimingBottom, TimingRestartButton } from './TimingParts';
 import styles from './RotationTimingTestPage.module.css';
 
 export type RotationTimingTestPageProps = TimingRunProps;
@@ -26,7 +27,7 @@ export function RotationTimingTestPage({ rounds, speed, isVibrate }: RotationTim
   const surface = useRunSurface(host, 'page');
 
   return (
-    <TimingPage surface={surface} testId="rotation-page">
+    <RunPage background={TIMING_BACKGROUND} className={styles.page} data-testid="rotation-page" {...surface}>
       <RotationHeader host={host} round={run.roundNumber} rounds={rounds} />
       <div className={styles.scoreRow}>
         <span className={styles.scorePill} data-testid="rotation-score">
@@ -41,7 +42,7 @@ export function RotationTimingTestPage({ rounds, speed, isVibrate }: RotationTim
         running={run.running}
         verdict={run.showingResult ? { hit: run.lastHit, error: `${formatFixed(run.lastError, 1)}°`, grade: rotationGrade(run.lastError) } : null}
       />
-    </TimingPage>
+    </RunPage>
   );
 }
 

@@ -1,5 +1,5 @@
-import type { MouseEvent, ReactNode } from 'react';
-import { GESTURE_IGNORE_ATTRIBUTE, type GestureBindings } from '@/platform/gestures/useGestures';
+import type { MouseEvent } from 'react';
+import { GESTURE_IGNORE_ATTRIBUTE } from '@/platform/gestures/useGestures';
 import { Icon } from '@/platform/icons/Icon';
 import { withAlpha } from '@/ui/kit/color';
 import type { TimingGrade } from './timingGrade';
@@ -7,14 +7,8 @@ import styles from './TimingParts.module.css';
 
 const ignore = { [GESTURE_IGNORE_ATTRIBUTE]: '' };
 
-/** The frame of a timing run on its grey background: the whole page is the tap area. */
-export function TimingPage({ surface, testId, children }: { surface: GestureBindings; testId: string; children: ReactNode }) {
-  return (
-    <div className={styles.page} {...surface} data-testid={testId}>
-      {children}
-    </div>
-  );
-}
+/** The timing runs' page background. */
+export const TIMING_BACKGROUND = '#F8F9FA';
 
 /** The header's restart button; it keeps its touches from the page's tap area. */
 export function TimingRestartButton({ radius, onRestart }: { radius: number; onRestart: (event: MouseEvent) => void }) {

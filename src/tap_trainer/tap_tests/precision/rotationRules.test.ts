@@ -80,6 +80,20 @@ describe('rotation run', () => {
     expect([run.phase, run.roundNumber, run.state, run.target, run.hits]).toEqual(['running', 1, 0, 180, 0]);
   });
 
+  it('waits idle for the page to come in, and keeps the last verdict shown as it hands over the result', () => {
+    const run = rotationRun(1, 2, [0]);
+    const stages: Array<[Array<Row<TimingRestart>>, [string, boolean, boolean, number]]> = [
+      [[], ['idle', false, false, 1]],
+      [[['start', 0], ...ticks(0, 3)], ['running', true, false, 1]],
+      [[['press', 50]], ['showingResult', false, true, 1]],
+      [[['wake:next', 1250]], ['finished', false, true, 1]],
+    ];
+    for (const [rows, expected] of stages) {
+      runRows(run, rows);
+      expect([run.phase, run.running, run.showingResult, run.roundNumber]).toEqual(expected);
+    }
+  });
+
   it('turns one step per tick without asking the page to render', () => {
     const run = rotationRun(10, 3, [0]);
     const steps = runRows(run, [['start', 0], ...ticks(0, 5)]);

@@ -12,7 +12,8 @@ export const NEXT_TIMER = 'next';
 /** Enough ticks (about 2 s) to look back past a touch that was handed over late. */
 const TRAIL_LENGTH = 128;
 
-export type TimingPhase = 'running' | 'showingResult' | 'finished';
+/** Before the page has come in, a round's move, its verdict, and the result handed over. */
+export type TimingPhase = 'idle' | 'running' | 'showingResult' | 'finished';
 
 /** The restart button, with the time it was pressed. */
 export type TimingRestart = { type: 'restart'; time: number };
@@ -41,9 +42,7 @@ export interface TimingRules<S> {
 export class TimingRun<S> implements RunModel<TimingRestart> {
   state: S;
   target = 0;
-  running = false;
-  showingResult = false;
-  finished = false;
+  phase: TimingPhase = 'idle';
   readonly errors: number[] = [];
   lastError = 0;
   lastHit = false;
@@ -59,8 +58,18 @@ export class TimingRun<S> implements RunModel<TimingRestart> {
     this.state = rules.start;
   }
 
-  get phase(): TimingPhase {
-    return this.finished ? 'finished' : this.showingResult ? 'showingResult' : 'running';
+  /** Whether the moving part moves and a touch-down stops it. */
+  get running(): boolean {
+    return this.phase === 'running';
+  }
+
+  /** Whether the last round's verdict shows; it stays as the run hands over its result. */
+  get showingResult(): boolean {
+    return this.phase === 'showingResult' || this.phase === 'finished';
+  }
+
+  get finished(): boolean {
+    return this.phase === 'finished';
   }
 
   /** The round the pill shows: the one just judged while its verdict shows, else the one running. */
@@ -106,8 +115,7 @@ export class TimingRun<S> implements RunModel<TimingRestart> {
   private startRound(time: number): RunEffect[] {
     this.target = this.rules.target(time);
     this.state = this.rules.start;
-    this.running = true;
-    this.showingResult = false;
+    this.phase = 'running';
     this.roundStart = time;
     this.trail = [{ time, state: this.state }];
     return [fx.render, fx.every(TICK_TIMER, TICK_MS)];
@@ -125,7 +133,6 @@ export class TimingRun<S> implements RunModel<TimingRestart> {
   private press(time: number): RunEffect[] {
     // A touch made before this round began (during the verdict, handed over late) stops nothing.
     if (!this.running || time < this.roundStart) return [];
-    this.running = false;
     // The part stays drawn where it was judged.
     this.state = this.positionAt(time);
     const error = this.rules.error(this.state, this.target);
@@ -133,13 +140,12 @@ export class TimingRun<S> implements RunModel<TimingRestart> {
     this.errors.push(error);
     this.lastError = error;
     this.lastHit = hit;
-    this.showingResult = true;
+    this.phase = 'showingResult';
     return [fx.cancel(TICK_TIMER), fx.haptic(this.rules.haptic(hit)), fx.render, fx.after(NEXT_TIMER, VERDICT_MS)];
   }
 
   private finish(): RunEffect[] {
-    this.finished = true;
-    this.running = false;
+    this.phase = 'finished';
     return [fx.cancel(TICK_TIMER), fx.finish(this.rules.result(this.errors, this.rounds))];
   }
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Icon } from '@/platform/icons/Icon';
-import { RunHeader, RunPill } from '@/tap_trainer/tap_tests/run/RunHeader';
+import { RunHeader } from '@/tap_trainer/tap_tests/run/RunHeader';
 import { RunPage } from '@/tap_trainer/tap_tests/run/RunPage';
 import { useRunHost } from '@/tap_trainer/tap_tests/run/useRunHost';
 import { useRunSurface } from '@/tap_trainer/tap_tests/run/useRunSurface';
@@ -26,20 +26,7 @@ export function RhythmTestPage({ bpm, duration, isVibrate }: RhythmTestPageProps
   return (
     // The whole page is the tap surface: no panning, zooming or double-tap zoom anywhere on it.
     <RunPage background="#F9FAFB" className={styles.page} data-testid="rhythm-page" style={{ touchAction: 'none' }} {...surface}>
-      <RunHeader
-        onClose={host.exit}
-        close="exit"
-        centre={
-          <RunPill color={ROSE} testId="rhythm-remaining">
-            {run.remaining} s
-          </RunPill>
-        }
-        trailing={
-          <RunPill look="light" color={ROSE}>
-            {run.bpm} BPM
-          </RunPill>
-        }
-      />
+      <RunHeader onClose={host.exit} timed={{ seconds: run.remaining, color: ROSE, testId: 'rhythm-remaining', count: <>{run.bpm} BPM</> }} />
       <div className={styles.counters}>
         {COUNTERS.map(([label, key, color]) => (
           <div key={key} className={styles.counter} style={{ color }}>

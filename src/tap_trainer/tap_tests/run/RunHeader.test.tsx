@@ -25,6 +25,20 @@ describe('RunHeader', () => {
   });
 
   it.each([
+    ['in its own colour', '#22C55E', 'rgb(34, 197, 94)'],
+    ["in the test's colour", undefined, 'rgb(5, 150, 105)'],
+  ])('the timed header shows "退出", the seconds on the test\'s colour and the count on white %s', (_, countColor, countInk) => {
+    const onClose = vi.fn();
+    render(<RunHeader onClose={onClose} timed={{ seconds: 30, color: '#059669', testId: 'time', count: <>命中: {3}</>, countColor, countTestId: 'count' }} />);
+    fireEvent.click(screen.getByRole('button', { name: '退出' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('banner')).toHaveTextContent('退出30 s命中: 3');
+    const [time, count] = [screen.getByTestId('time'), screen.getByTestId('count')];
+    expect([time.style.background, time.style.color]).toEqual(['rgb(5, 150, 105)', 'rgb(255, 255, 255)']);
+    expect([count.style.background, count.style.color]).toEqual(['rgb(255, 255, 255)', countInk]);
+  });
+
+  it.each([
     ['solid', 'rgb(5, 150, 105)', 'rgb(255, 255, 255)'],
     ['light', 'rgb(255, 255, 255)', 'rgb(5, 150, 105)'],
   ] as const)('a %s pill is %s with %s text', (look, background, color) => {

@@ -4,9 +4,23 @@ import { GESTURE_IGNORE_ATTRIBUTE } from '@/platform/gestures/useGestures';
 import { TapButton } from '@/ui/kit/TapButton';
 import styles from './RunHeader.module.css';
 
+/** The timed runs' header: the seconds left on the test's colour and a count on white. */
+export interface TimedHeader {
+  /** whole seconds left, shown as "N s" */
+  seconds: number;
+  /** the test's colour: the time pill's, and the count's unless `countColor` is given */
+  color: string;
+  testId: string;
+  count: ReactNode;
+  countColor?: string;
+  countTestId?: string;
+}
+
 export interface RunHeaderProps {
   /** leaves the run; give it the run host's `exit` */
   onClose: () => void;
+  /** the timed header in place of `centre` and `trailing`; its close control is "退出" */
+  timed?: TimedHeader;
   /** "icon": a plain close icon; "exit": the "退出" ghost button; "pill": "退出" on a white, bordered pill */
   close?: 'icon' | 'exit' | 'pill';
   /** the pill's corner radius and the icon before its text, if any */
@@ -34,7 +48,8 @@ export interface RunHeaderProps {
  */
 export function RunHeader({
   onClose,
-  close = 'icon',
+  timed,
+  close = timed ? 'exit' : 'icon',
   closeIcon = 0xe16a,
   closeColor = '#9CA3AF',
   closeSize = 24,
@@ -64,8 +79,20 @@ export function RunHeader({
           <Icon code={closeIcon} size={closeSize} color={closeColor} />
         </button>
       )}
-      {centre ?? <span />}
-      {trailing ?? <span />}
+      {timed ? (
+        <RunPill color={timed.color} testId={timed.testId}>
+          {timed.seconds} s
+        </RunPill>
+      ) : (
+        (centre ?? <span />)
+      )}
+      {timed ? (
+        <RunPill look="light" color={timed.countColor ?? timed.color} testId={timed.countTestId}>
+          {timed.count}
+        </RunPill>
+      ) : (
+        (trailing ?? <span />)
+      )}
     </header>
   );
 }

@@ -13,8 +13,7 @@ export type TimedPhase = 'idle' | 'running' | 'finished';
  */
 export abstract class TimedRun implements RunModel {
   remaining: number;
-  running = false;
-  finished = false;
+  phase: TimedPhase = 'idle';
 
   constructor(
     readonly duration: number,
@@ -24,8 +23,12 @@ export abstract class TimedRun implements RunModel {
     this.remaining = duration;
   }
 
-  get phase(): TimedPhase {
-    return this.finished ? 'finished' : this.running ? 'running' : 'idle';
+  get running(): boolean {
+    return this.phase === 'running';
+  }
+
+  get finished(): boolean {
+    return this.phase === 'finished';
   }
 
   abstract result(): ResultArguments;
@@ -42,15 +45,14 @@ export abstract class TimedRun implements RunModel {
     if (this.finished) return [];
     if (event.type === 'start') {
       if (this.running) return [];
-      this.running = true;
+      this.phase = 'running';
       return [...this.begin(), fx.every(SECOND_TIMER, 1000), fx.render];
     }
     if (!this.running) return [];
     if (event.type === 'wake' && event.timer === SECOND_TIMER) {
       this.remaining -= 1;
       if (this.remaining >= 1) return [fx.render];
-      this.running = false;
-      this.finished = true;
+      this.phase = 'finished';
       return [...this.ownTimers.map(fx.cancel), fx.cancel(SECOND_TIMER), fx.render, fx.finish(this.result())];
     }
     return this.during(event);

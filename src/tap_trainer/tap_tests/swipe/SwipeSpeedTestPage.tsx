@@ -4,8 +4,8 @@ import { cssLinearEasing } from '@/platform/animation/cssEasing';
 import { Curves } from '@/platform/animation/easing';
 import { usePageInView } from '@/platform/navigator/pageActivity';
 import { formatFixed } from '@/platform/rounding';
-import { TapPage } from '@/ui/kit/TapPage';
 import { RunHeader, RunPill } from '@/tap_trainer/tap_tests/run/RunHeader';
+import { RunPage } from '@/tap_trainer/tap_tests/run/RunPage';
 import { useRunHost } from '@/tap_trainer/tap_tests/run/useRunHost';
 import { useRunSurface } from '@/tap_trainer/tap_tests/run/useRunSurface';
 import { RunningFigure } from './RunningFigure';
@@ -28,16 +28,16 @@ export function SwipeSpeedTestPage({ duration, direction, isVibrate, mode }: Swi
 
   if (run.phase === 'countdown') {
     return (
-      <TapPage background={BACKGROUND} className={`${styles.safe} ${styles.countdownPage}`}>
+      <RunPage background={BACKGROUND} className={styles.countdownPage}>
         <span key={run.countdown} className={styles.countdown} style={{ animationTimingFunction: COUNT_SPRING }} data-testid="swipe-countdown">
           {run.countdown}
         </span>
-      </TapPage>
+      </RunPage>
     );
   }
 
   return (
-    <TapPage background={BACKGROUND} className={styles.safe}>
+    <RunPage background={BACKGROUND}>
       <RunHeader
         onClose={host.exit}
         close="exit"
@@ -73,6 +73,6 @@ export function SwipeSpeedTestPage({ duration, direction, isVibrate, mode }: Swi
           <span className={styles.cardText}>快速滑动！</span>
         </div>
       </div>
-    </TapPage>
+    </RunPage>
   );
 }

@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { clockTime } from '@/platform/time/clock';
 import { useResizeObserver } from '@/platform/useResizeObserver';
 import { withAlpha } from '@/ui/kit/color';
-import { TapPage } from '@/ui/kit/TapPage';
-import { RunHeader, RunPill } from '@/tap_trainer/tap_tests/run/RunHeader';
+import { RunHeader } from '@/tap_trainer/tap_tests/run/RunHeader';
+import { RunPage } from '@/tap_trainer/tap_tests/run/RunPage';
 import { useRunHost } from '@/tap_trainer/tap_tests/run/useRunHost';
 import { useRunSurface } from '@/tap_trainer/tap_tests/run/useRunSurface';
 import { TargetRun, type TargetAreaEvent } from './targetRun';
@@ -23,20 +23,10 @@ export function TargetTestPage({ duration, isVibrate }: TargetTestPageProps) {
   useResizeObserver(areaRef, ({ width, height }) => host.send({ type: 'area', width, height, time: clockTime() }));
   const { x, y } = run.centre;
   return (
-    <TapPage background="#F9FAFB" className={styles.page}>
+    <RunPage background="#F9FAFB">
       <RunHeader
         onClose={host.exit}
-        close="exit"
-        centre={
-          <RunPill color={ACCENT} testId="target-remaining">
-            {run.remaining} s
-          </RunPill>
-        }
-        trailing={
-          <RunPill look="light" color={ACCENT} testId="target-hits">
-            命中: {run.hits}
-          </RunPill>
-        }
+        timed={{ seconds: run.remaining, color: ACCENT, testId: 'target-remaining', count: <>命中: {run.hits}</>, countTestId: 'target-hits' }}
       />
       <div ref={areaRef} className={styles.area} data-testid="target-area" {...area}>
         <div className={styles.card}>
@@ -47,6 +37,6 @@ export function TargetTestPage({ duration, isVibrate }: TargetTestPageProps) {
           />
         </div>
       </div>
-    </TapPage>
+    </RunPage>
   );
 }
