@@ -10,7 +10,9 @@
 //
 //   npm run bench:screens     (CPU_RATES=4,1; WINDOWS=3; SCREENS=part of a name,...: only those;
 //                              BENCH_SKIP_BUILD=1 reuses the build; BENCH_DIST another build folder;
-//                              BENCH_TRACE=folder writes a Chrome trace of every screen's first window)
+//                              BENCH_TRACE=folder writes a Chrome trace, with JavaScript samples, of
+//                              every screen's arrival and first window; BENCH_NAMES=1 builds without
+//                              minifying, so the samples name the app's functions)
 //
 // The test hooks only open a page or a dialog where a script would otherwise need many taps to
 // reach it; each screen is then played by touches, as a finger would.
@@ -34,7 +36,7 @@ const TRACE_DIR = process.env.BENCH_TRACE ?? null;
 const GOAL_SHARE = 1;
 const GOAL_MAX_MS = 50;
 const JUDGED_RATE = 4;
-const TRACE_CATEGORIES = ['devtools.timeline', 'toplevel', 'v8.execute', 'blink', 'cc', 'disabled-by-default-devtools.timeline'];
+const TRACE_CATEGORIES = ['devtools.timeline', 'toplevel', 'v8.execute', 'blink', 'cc', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler'];
 
 const SCREENS = [...SHELL_SCREENS, ...RUNS, ...ENTRANCES, LEVEL_COMPLETE, ...GAMES].filter((s) => !ONLY || ONLY.some((part) => s.name.includes(part)));
 
@@ -60,6 +62,12 @@ async function openApp(browser, baseUrl, cpuRate, seed) {
 /** Where the trace of a screen's window goes: only its first window's is written, and only when asked for. */
 const tracePath = (screen, cpuRate, window) => (TRACE_DIR && window === 0 ? join(TRACE_DIR, `${screen.name.replace(/\W+/g, '-')}-${cpuRate}x.json`) : null);
 
+/** Starts a trace, and lets the stall of its own start pass before anything is measured. */
+async function startTrace(browser, page, path) {
+  await browser.startTracing(page, { path, categories: TRACE_CATEGORIES });
+  await page.waitForTimeout(1500);
+}
+
 /**
  * One screen at one throttle: opens it (its arrival timed from the opening touch or call), then
  * records its windows while it is played. An entrance screen is brought in anew for each window.
@@ -75,7 +83,7 @@ async function benchScreen(browser, baseUrl, cpuRate, screen) {
       if (screen.prepare) await screen.prepare(app);
       for (let i = 0; i < WINDOWS; i++) {
         const trace = tracePath(screen, cpuRate, i);
-        if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
+        if (trace) await startTrace(browser, page, trace);
         const from = await screen.entrance(app);
         await pageClock(from).until(from + WINDOW_MS + 50);
         if (trace) await browser.stopTracing();
@@ -84,6 +92,9 @@ async function benchScreen(browser, baseUrl, cpuRate, screen) {
       }
       arrivalMax = Math.max(...windows.flat());
     } else {
+      // The first window's trace also holds the arrival, from the opening touch or call on.
+      const trace = tracePath(screen, cpuRate, 0);
+      if (trace) await startTrace(browser, page, trace);
       const opened = await pageNow(page);
       const clock = pageClock(opened);
       await screen.open(app);
@@ -92,14 +103,8 @@ async function benchScreen(browser, baseUrl, cpuRate, screen) {
       const played = screen.play(app, WINDOWS * WINDOW_MS + settle + 500);
       const first = clock.now() + settle;
       for (let i = 0; i < WINDOWS; i++) {
-        const from = first + i * WINDOW_MS;
-        const trace = tracePath(screen, cpuRate, i);
-        if (trace) {
-          await clock.until(from - 100);
-          await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
-        }
-        await clock.until(from + WINDOW_MS + 50);
-        if (trace) await browser.stopTracing();
+        await clock.until(first + (i + 1) * WINDOW_MS + 50);
+        if (trace && i === 0) await browser.stopTracing();
       }
       note = (await played) ?? '';
       const stamps = await page.evaluate((t) => window.__frameClock.times(t), opened - 1000);
@@ -145,7 +150,8 @@ function printTable(cpuRate, rows) {
 async function main() {
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     console.log(`Building the production bundle with the test hooks into ${dist} ...`);
-    execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_TEST_HOOKS: '1' } });
+    const names = process.env.BENCH_NAMES === '1' ? ['--minify', 'false'] : [];
+    execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn', ...names], { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_TEST_HOOKS: '1' } });
   }
   if (TRACE_DIR) mkdirSync(TRACE_DIR, { recursive: true });
   const server = await serve(dist);

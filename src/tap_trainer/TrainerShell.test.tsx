@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePageInView } from '@/platform/navigator/pageActivity';
 import { TrainerShell, type TrainerTabPages } from './TrainerShell';
 
@@ -26,14 +26,20 @@ function probe(name: string) {
 
 const tabs: TrainerTabPages = { home: probe('home'), tests: probe('tests'), hub: probe('hub'), mine: probe('mine') };
 
-const tap = (label: string) => act(() => void fireEvent.click(screen.getByRole('tab', { name: label })));
+/** A tap on a tab of the bar, and the frame that shows its page. */
+const tap = (label: string) => {
+  act(() => void fireEvent.click(screen.getByRole('tab', { name: label })));
+  act(() => void vi.advanceTimersByTime(16));
+};
 const built = () => ['home', 'tests', 'hub', 'mine'].filter((n) => screen.queryByText(n));
 
 describe('TrainerShell', () => {
   beforeEach(() => {
+    vi.useFakeTimers();
     life.mounts = {};
     life.unmounts = {};
   });
+  afterEach(() => vi.useRealTimers());
 
   it('starts on the home tab with only the home page built', () => {
     render(<TrainerShell tabs={tabs} onNavigate={navigate} />);
@@ -54,6 +60,15 @@ describe('TrainerShell', () => {
     tap('挑战');
     expect(life.mounts).toEqual({ home: 1, tests: 2, hub: 1, mine: 1 });
     expect(life.unmounts).toEqual({ tests: 2, mine: 1 });
+  });
+
+  it('shows a tapped tab in the next frame, where its page is built and laid out', () => {
+    render(<TrainerShell tabs={tabs} onNavigate={navigate} />);
+    act(() => void fireEvent.click(screen.getByRole('tab', { name: '挑战' })));
+    expect(built()).toEqual(['home']);
+    act(() => void vi.advanceTimersByTime(16));
+    expect(built()).toEqual(['home', 'hub']);
+    expect(screen.getByRole('tab', { name: '挑战' })).toHaveAttribute('aria-selected', 'true');
   });
 
   it('tapping the selected tab again changes nothing', () => {

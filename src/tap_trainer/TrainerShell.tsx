@@ -1,4 +1,5 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { inNextFrame } from '@/platform/animation/inNextFrame';
 import { preloadPages } from '@/platform/navigator/lazyPage';
 import { TabPager, type TabPage } from '@/ui/kit/TabPager';
 import { TrainerBottomBar } from './TrainerBottomBar';
@@ -33,7 +34,13 @@ export function TrainerShell({ tabs, onNavigate }: { tabs: TrainerTabPages; onNa
   });
   // The first screen is up: the other pages' code, before the user goes to them.
   useEffect(() => preloadPages(), []);
-  const onTabTapped = (index: number) => setCurrentIndex(index);
+  // A tab is built or shown again in the next frame, which lays it out as its own work.
+  const switching = useRef<() => void>(() => undefined);
+  useEffect(() => () => switching.current(), []);
+  const onTabTapped = (index: number) => {
+    switching.current();
+    switching.current = inNextFrame(() => setCurrentIndex(index));
+  };
   return (
     <div className={styles.shell}>
       <TabPager pages={pages} current={currentIndex} />

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ActivityScope } from '@/platform/navigator/pageActivity';
 import { applyFrame, playEntrance, sampledKeyframes, usePauseAnimationsOutOfView } from './compositor';
+import { stubIdlePeriods } from '@/testing/idlePeriods';
 import { Curves } from './easing';
 
 afterEach(() => {
@@ -70,19 +71,40 @@ function Page() {
 }
 
 describe('usePauseAnimationsOutOfView', () => {
-  it('pauses what is running inside while out of view and plays it on when shown', () => {
+  const { idlePeriod } = stubIdlePeriods();
+
+  function animations() {
     const running = { playState: 'running', pause: vi.fn(function (this: { playState: string }) { this.playState = 'paused'; }), play: vi.fn() };
     const finished = { playState: 'finished', pause: vi.fn(), play: vi.fn() };
     const getAnimations = vi.fn(() => [running, finished]);
     HTMLElement.prototype.getAnimations = getAnimations as unknown as HTMLElement['getAnimations'];
+    return { running, finished, getAnimations };
+  }
+
+  it('pauses what is running inside in the first idle period out of view, and plays it on when shown', () => {
+    const { running, finished, getAnimations } = animations();
     const view = render(<ActivityScope active><Page /></ActivityScope>);
-    expect(running.pause).not.toHaveBeenCalled();
     view.rerender(<ActivityScope active={false}><Page /></ActivityScope>);
+    // Not in the frame that hides it: asking for the animations brings every style up to date.
+    expect(getAnimations).not.toHaveBeenCalled();
+    idlePeriod();
     expect(getAnimations).toHaveBeenCalledWith({ subtree: true });
     expect(running.pause).toHaveBeenCalledTimes(1);
     expect(finished.pause).not.toHaveBeenCalled();
     view.rerender(<ActivityScope active><Page /></ActivityScope>);
     expect(running.play).toHaveBeenCalledTimes(1);
     expect(finished.play).not.toHaveBeenCalled();
+  });
+
+  it('shown again before the idle period, or gone, it pauses nothing', () => {
+    const { running, getAnimations } = animations();
+    const view = render(<ActivityScope active><Page /></ActivityScope>);
+    view.rerender(<ActivityScope active={false}><Page /></ActivityScope>);
+    view.rerender(<ActivityScope active><Page /></ActivityScope>);
+    view.rerender(<ActivityScope active={false}><Page /></ActivityScope>);
+    view.unmount();
+    idlePeriod();
+    expect(getAnimations).not.toHaveBeenCalled();
+    expect(running.pause).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
-import { useEffect, type RefObject } from 'react';
-import { usePageInView } from '@/platform/navigator/pageActivity';
+import { useEffect, useRef, type RefObject } from 'react';
+import { usePageInViewChange } from '@/platform/navigator/pageActivity';
+import { whenIdle } from '@/platform/time/whenIdle';
 import { cssOf, type Curve } from './easing';
 
 /** The compositor-friendly properties an entrance moves. */
@@ -68,15 +69,27 @@ export function playEntrance(el: HTMLElement, keyframes: Keyframe[], { duration,
 
 /**
  * Pauses the running CSS and Web Animations inside `ref` while the calling page is covered or out
- * of view, and plays them on from where they were when it is shown again.
+ * of view, and plays them on from where they were when it is shown again. Nobody sees them go on
+ * for a moment, so they are looked up in the first idle period after: asking for them brings the
+ * styles of the whole document up to date, in the busy frame that shows another page. Neither
+ * renders the caller.
  */
 export function usePauseAnimationsOutOfView(ref: RefObject<HTMLElement | null>): void {
-  const inView = usePageInView();
-  useEffect(() => {
-    const root = ref.current;
-    if (inView || !root || typeof root.getAnimations !== 'function') return;
-    const held = root.getAnimations({ subtree: true }).filter((a) => a.playState === 'running');
-    held.forEach((a) => a.pause());
-    return () => held.forEach((a) => a.playState === 'paused' && a.play());
-  }, [inView, ref]);
+  const held = useRef<Animation[]>([]);
+  const stopWaiting = useRef<() => void>(() => undefined);
+  usePageInViewChange((inView) => {
+    stopWaiting.current();
+    if (inView) {
+      held.current.forEach((a) => a.playState === 'paused' && a.play());
+      held.current = [];
+      return;
+    }
+    stopWaiting.current = whenIdle(() => {
+      const root = ref.current;
+      if (!root || typeof root.getAnimations !== 'function') return;
+      held.current = root.getAnimations({ subtree: true }).filter((a) => a.playState === 'running');
+      held.current.forEach((a) => a.pause());
+    });
+  });
+  useEffect(() => () => stopWaiting.current(), []);
 }

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { usePageInView } from '@/platform/navigator/pageActivity';
+import { usePageInViewChange } from '@/platform/navigator/pageActivity';
 import { Curves, type Curve } from './easing';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
@@ -181,11 +181,15 @@ export class AnimationController {
  * and while `shown` is false (what they move is not on screen).
  */
 export function usePauseOutOfView(controllers: readonly AnimationController[], shown = true): void {
-  const inView = usePageInView();
-  // Idempotent, so it may run after every render.
-  useEffect(() => {
-    controllers.forEach((c) => c.setActive(inView && shown));
+  // Going out of view and back does not render the caller.
+  const inView = useRef(true);
+  const apply = () => controllers.forEach((c) => c.setActive(inView.current && shown));
+  usePageInViewChange((now) => {
+    inView.current = now;
+    apply();
   });
+  // Idempotent, so it may run after every render.
+  useEffect(apply);
 }
 
 /**
@@ -195,14 +199,19 @@ export function usePauseOutOfView(controllers: readonly AnimationController[], s
  */
 export function useAnimationController(duration: number, reverseDuration?: number): AnimationController {
   const controller = useMemo(() => new AnimationController(duration, reverseDuration), [duration, reverseDuration]);
-  const inView = usePageInView();
+  const inView = useRef(true);
   useEffect(() => {
     controller.revive();
     return () => controller.dispose();
   }, [controller]);
+  // Going out of view and back does not render the caller.
+  usePageInViewChange((now) => {
+    inView.current = now;
+    controller.setActive(now);
+  });
   useEffect(() => {
-    controller.setActive(inView);
-  }, [controller, inView]);
+    controller.setActive(inView.current);
+  }, [controller]);
   return controller;
 }
 

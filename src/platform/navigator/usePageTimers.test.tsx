@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from './Navigator';
 import { NavigatorState } from './navigatorStore';
@@ -8,6 +8,7 @@ import { makeRoute, type RouteSettings } from './routeTypes';
 import { usePageTimers } from './usePageTimers';
 
 const log: string[] = [];
+const renders = { timed: 0 };
 
 function Ticker({ name }: { name: string }) {
   const timers = usePageTimers();
@@ -17,6 +18,18 @@ function Ticker({ name }: { name: string }) {
   }, [timers, name]);
   return <p data-inview={String(inView)}>{name}</p>;
 }
+
+/** Timers and nothing else: it never needs to draw whether it is seen. */
+const TimedOnly = memo(function TimedOnly() {
+  const timers = usePageTimers();
+  useEffect(() => {
+    renders.timed++;
+  });
+  useEffect(() => {
+    timers.every(100, () => log.push('timed'));
+  }, [timers]);
+  return null;
+});
 
 function Plain() {
   return <p>plain</p>;
@@ -31,6 +44,11 @@ function TabbedTicker() {
       </button>
       <ActivityScope active={active}>
         <Ticker name="tab" />
+      </ActivityScope>
+      <ActivityScope active={active}>
+        <ActivityScope active>
+          <TimedOnly />
+        </ActivityScope>
       </ActivityScope>
     </>
   );
@@ -56,6 +74,7 @@ describe('usePageTimers', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     log.length = 0;
+    renders.timed = 0;
   });
   afterEach(() => vi.useRealTimers());
 
@@ -96,16 +115,19 @@ describe('usePageTimers', () => {
     expect(document.querySelector('[data-inview]')).toHaveAttribute('data-inview', 'true');
   });
 
-  it('pauses inside an inactive activity scope', () => {
+  it('pauses inside an inactive activity scope, an outer one too, without rendering what only keeps timers', () => {
     const nav = setup();
     act(() => void nav.pushNamed('/tabs'));
     advance(200);
-    expect(log).toEqual(['tab', 'tab']);
+    expect(log).toEqual(['tab', 'timed', 'tab', 'timed']);
+    const rendered = renders.timed;
     act(() => (document.querySelector('button') as HTMLButtonElement).click());
+    expect(document.querySelector('[data-inview]')).toHaveAttribute('data-inview', 'false');
     advance(1000);
-    expect(log).toHaveLength(2);
+    expect(log).toHaveLength(4);
     act(() => (document.querySelector('button') as HTMLButtonElement).click());
     advance(200);
-    expect(log).toHaveLength(4);
+    expect(log).toHaveLength(8);
+    expect(renders.timed).toBe(rendered);
   });
 });

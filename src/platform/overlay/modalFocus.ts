@@ -42,7 +42,10 @@ const TAB_STOPS = 'button:not([disabled]), [href], input:not([disabled]), select
 export function holdModalFocus(modal: HTMLElement): () => void {
   const opener = document.activeElement;
   const freeBehind = inertBehind(modal);
-  modal.focus({ preventScroll: true });
+  // Focusing lays out the whole document first (the modal just shown, the pages just made
+  // inert): in the next frame's callbacks that is the frame's own layout, done once, instead of
+  // one forced in the task that opens the modal.
+  const focusing = requestAnimationFrame(() => modal.focus({ preventScroll: true }));
   // Tab past the last stop (or Shift+Tab before the first) would leave the document.
   const keepTab = (e: KeyboardEvent) => {
     if (e.key !== 'Tab') return;
@@ -55,6 +58,7 @@ export function holdModalFocus(modal: HTMLElement): () => void {
   };
   modal.addEventListener('keydown', keepTab);
   return () => {
+    cancelAnimationFrame(focusing);
     modal.removeEventListener('keydown', keepTab);
     freeBehind();
     const at = document.activeElement;

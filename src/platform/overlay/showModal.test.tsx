@@ -30,6 +30,9 @@ function close(handle: ModalHandle) {
   act(() => handle.close());
 }
 
+/** The next frame, whose callbacks give a shown modal the focus. */
+const nextFrame = () => act(() => void vi.advanceTimersByTime(16));
+
 beforeEach(() => {
   vi.useFakeTimers();
   render(<App />);
@@ -48,8 +51,11 @@ describe('showModal: focus and what lies behind', () => {
     act(() => void (handle = question('撤回?')));
     const dialog = screen.getByRole('dialog', { name: '撤回?' });
     expect(dialog).toHaveAttribute('aria-modal', 'true');
-    expect(document.activeElement).toBe(dialog);
     expect(page()).toHaveAttribute('inert');
+    // Taken in the frame that shows it: focusing lays the document out, which the frame does anyway.
+    expect(document.activeElement).not.toBe(dialog);
+    nextFrame();
+    expect(document.activeElement).toBe(dialog);
     close(handle);
     // Free as soon as it starts going, while it still fades out.
     expect(page()).not.toHaveAttribute('inert');
@@ -77,6 +83,7 @@ describe('showModal: focus and what lies behind', () => {
     expect(document.activeElement).toBe(opener());
     act(() => void shown.push(prepared.show()));
     expect(page()).toHaveAttribute('inert');
+    nextFrame();
     expect(document.activeElement).toBe(screen.getByRole('dialog', { name: 'later' }));
   });
 
@@ -87,11 +94,20 @@ describe('showModal: focus and what lies behind', () => {
     act(() => void (second = question('second', ['b'])));
     const firstDialog = screen.getByRole('dialog', { name: 'first', hidden: true });
     expect(firstDialog.closest('[inert]')).not.toBeNull();
+    nextFrame();
     expect(document.activeElement).toBe(screen.getByRole('dialog', { name: 'second' }));
     close(first);
     expect(page()).toHaveAttribute('inert');
     close(second);
     expect(page()).not.toHaveAttribute('inert');
+  });
+
+  it('closed before its first frame, it takes no focus and gives the opener its own back', () => {
+    let handle!: ModalHandle;
+    act(() => void (handle = question('q')));
+    close(handle);
+    nextFrame();
+    expect(document.activeElement).toBe(opener());
   });
 
   it('leaves inert what was inert of its own', () => {

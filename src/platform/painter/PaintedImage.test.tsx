@@ -24,6 +24,15 @@ describe('PaintedImage', () => {
     expect(paint).toHaveBeenCalledTimes(2);
   });
 
+  it('shows a paint function and size met before without painting them again', () => {
+    const paint = vi.fn();
+    render(<PaintedImage width={30} height={10} paint={paint} />).unmount();
+    render(<PaintedImage width={30} height={10} paint={paint} />);
+    expect(paint).toHaveBeenCalledTimes(1);
+    expect(HTMLCanvasElement.prototype.toDataURL).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('img')).toHaveAttribute('src', `data:image/png;${30 * (window.devicePixelRatio || 1)}x${10 * (window.devicePixelRatio || 1)}`);
+  });
+
   it('shows no picture where there is no canvas', () => {
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
     render(<PaintedImage width={40} height={20} paint={() => undefined} />);

@@ -9,6 +9,8 @@ export interface LauncherPagerProps {
   index: number;
   /** the page a swipe, or any other scroll, has brought most into view */
   onPageShown: (index: number) => void;
+  /** a finger touched the pager */
+  onTouch?: () => void;
   children: ReactNode[];
 }
 
@@ -17,7 +19,7 @@ export interface LauncherPagerProps {
  * `index` scrolls to its page over 300 ms on the ease curve. Only the scroll position moves,
  * nothing re-renders per frame. A touch during that scroll hands the pager back to the finger.
  */
-export function LauncherPager({ index, onPageShown, children }: LauncherPagerProps) {
+export function LauncherPager({ index, onPageShown, onTouch, children }: LauncherPagerProps) {
   const ref = useRef<HTMLDivElement>(null);
   /** the page the pager shows or is on its way to */
   const shown = useRef(index);
@@ -66,7 +68,10 @@ export function LauncherPager({ index, onPageShown, children }: LauncherPagerPro
   };
 
   return (
-    <div ref={ref} className={styles.pager} onScroll={onScroll} onPointerDown={stopAnimation} onWheel={stopAnimation} data-testid="test-center-pager">
+    <div ref={ref} className={styles.pager} onScroll={onScroll} onPointerDown={() => {
+        stopAnimation();
+        onTouch?.();
+      }} onWheel={stopAnimation} data-testid="test-center-pager">
       {children.map((child, i) => (
         <div key={i} className={styles.pagerPage} role="tabpanel" aria-hidden={i !== index || undefined}>
           {child}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteNames } from '@/app/routeNames';
 import { appNavigatorKey } from '@/platform/navigator/navigatorStore';
+import { stubIdlePeriods } from '@/testing/idlePeriods';
 import { renderRoute } from '@/testing/renderRoute';
 import { TestCenterPage } from './TestCenterPage';
 
@@ -34,6 +35,30 @@ describe('TestCenterPage', () => {
     expect(screen.getByText('颜色反应挑战')).toBeInTheDocument();
     expect(panel('color-demo')).not.toHaveAttribute('aria-hidden');
     expect(panel('swipe-demo')).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  describe('with idle periods of its own', () => {
+    const idle = stubIdlePeriods();
+    const idlePeriod = () => act(() => idle.idlePeriod());
+    const builtTabs = () => ['color-demo', 'swipe-demo', 'dial-demo'].filter((id) => screen.queryByTestId(id));
+
+    it('builds the tab it shows at once and the others one per idle period after', async () => {
+      await open();
+      expect(builtTabs()).toEqual(['color-demo']);
+      idlePeriod();
+      expect(builtTabs()).toEqual(['color-demo', 'swipe-demo']);
+      idlePeriod();
+      expect(builtTabs()).toEqual(['color-demo', 'swipe-demo', 'dial-demo']);
+      expect(panel('dial-demo')).toHaveAttribute('aria-hidden', 'true');
+    });
+
+    it('a tab chosen before its idle period is built at once, and a finger on the pager builds the rest', async () => {
+      await open();
+      tapTab('卡点');
+      expect(builtTabs()).toEqual(['color-demo', 'dial-demo']);
+      act(() => void fireEvent.pointerDown(screen.getByTestId('test-center-pager')));
+      expect(builtTabs()).toEqual(['color-demo', 'swipe-demo', 'dial-demo']);
+    });
   });
 
   it('a tab button moves the highlight at once; its icon grows with an overshoot while the other shrinks back', async () => {

@@ -6,7 +6,7 @@ import { renderRoute } from '@/testing/renderRoute';
 import { RhythmTestPage, type RhythmTestPageProps } from './RhythmTestPage';
 
 const sound = vi.hoisted(() => ({ clicks: 0 }));
-vi.mock('@/platform/clickSound', () => ({ playClickSound: () => void sound.clicks++ }));
+vi.mock('@/platform/clickSound', () => ({ playClickSound: () => void sound.clicks++, readyClickSound: () => undefined }));
 
 const DEFAULTS: RhythmTestPageProps = { bpm: 120, duration: 10, isVibrate: true };
 

@@ -59,6 +59,7 @@ export class RhythmRun extends TimedRun {
   miss = 0;
   /** the shown times of the latest beats, oldest first */
   private readonly beats: number[] = [];
+  readonly sounds = true;
 
   constructor(
     readonly bpm: number,

@@ -57,6 +57,8 @@ export type RunEffect =
 export interface RunModel<E extends { type: string } = never, X extends { type: string } = never> {
   /** the phase, in the words the test's description uses */
   readonly phase: string;
+  /** the run plays the click sound: the host makes it ready once the page has come in */
+  readonly sounds?: boolean;
   handle(event: RunEvent | E): ReadonlyArray<RunEffect | X>;
 }
 

@@ -10,6 +10,9 @@ import { fx, type RunEffect, type RunEvent, type RunModel } from './runModel';
 import { useRunHost, type RunHost } from './useRunHost';
 import { useRunSurface } from './useRunSurface';
 
+const audio = vi.hoisted(() => ({ readied: 0, clicks: 0 }));
+vi.mock('@/platform/clickSound', () => ({ readyClickSound: () => void audio.readied++, playClickSound: () => void audio.clicks++ }));
+
 type Done = { type: 'done'; time: number };
 type Note = { type: 'note'; text: string };
 
@@ -80,6 +83,7 @@ describe('useRunHost', () => {
     model = new PressRun();
     renders = 0;
     notes.length = 0;
+    audio.readied = 0;
     clearHapticLog();
   });
   afterEach(() => vi.useRealTimers());
@@ -115,6 +119,19 @@ describe('useRunHost', () => {
     expect([model.phase, shield()]).toEqual(['running', null]);
     press(2);
     expect(model.presses.map((p) => p.pointerId)).toEqual(counts ? [1, 2] : [2]);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a run that sounds (%s) has the click made ready once its page has come in, not before: %i times', async (sounds, readied) => {
+    Object.assign(model, { sounds });
+    await renderRoute(RUN, () => <PressPage isVibrate />, { transition: 'page' });
+    await advance(250);
+    expect(audio.readied).toBe(0);
+    await advance(100);
+    expect(audio.readied).toBe(readied);
+    expect(audio.clicks).toBe(0);
   });
 
   it('renders at once for a lone press, and once in the next frame for the presses behind it', async () => {

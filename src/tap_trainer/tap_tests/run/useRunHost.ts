@@ -1,11 +1,12 @@
-import { useLayoutEffect, useReducer, useState } from 'react';
+import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { RouteNames } from '@/app/routeNames';
-import { playClickSound } from '@/platform/clickSound';
+import { playClickSound, readyClickSound } from '@/platform/clickSound';
 import { haptics } from '@/platform/haptics';
 import { useIsPageShown, usePageEntered, usePageGone, useRouteContext } from '@/platform/navigator/Navigator';
 import { usePageTimers } from '@/platform/navigator/usePageTimers';
 import { clockTime, frameTime } from '@/platform/time/clock';
+import { whenIdle } from '@/platform/time/whenIdle';
 import { FrameGate } from './frameGate';
 import { RunDriver, type RunPort, type RunSettings } from './runDriver';
 import type { RunEvent, RunModel } from './runModel';
@@ -38,6 +39,7 @@ export function useRunHost<E extends { type: string } = never, X extends { type:
 
   const [gate] = useState(() => new FrameGate((inFrame) => (inFrame ? flushSync(bump) : bump())));
   const [finishFrame] = useState(() => ({ id: 0 }));
+  const stopReadying = useRef<() => void>(() => undefined);
   const [driver] = useState(() => {
     const port: RunPort = {
       timers,
@@ -68,10 +70,15 @@ export function useRunHost<E extends { type: string } = never, X extends { type:
     driver.dispose();
     gate.dispose();
     cancelAnimationFrame(finishFrame.id);
+    stopReadying.current();
   });
   // The entrance comes before the run: the second tap of a double tap that opened the page
   // counts nothing, and nothing done once the page is in is lost.
-  usePageEntered(() => driver.start());
+  usePageEntered(() => {
+    driver.start();
+    // Opening the audio holds the main thread for tens of ms: not in the frame of the first click.
+    if (model.sounds) stopReadying.current = whenIdle(readyClickSound);
+  });
   // Every commit may be the one that shows what a `whenShown` asked for.
   useLayoutEffect(() => driver.committed());
   return host;
