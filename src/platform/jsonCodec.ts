@@ -88,11 +88,6 @@ export function asString(v: unknown, what = 'value'): string {
   return v;
 }
 
-export function asBool(v: unknown, what = 'value'): boolean {
-  if (typeof v !== 'boolean') throw new JsonFormatError(`${what} is not a truth value`);
-  return v;
-}
-
 export function asReal(v: unknown, what = 'value'): number {
   if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonFormatError(`${what} is not a number`);
   return v;
@@ -181,11 +176,6 @@ export class FieldReader {
     const value = this.field(key, asObject, null);
     return value === null ? [] : readMembers(value, read, this.onDrop, this.what(key));
   }
-}
-
-/** The stored value, or undefined when absent or not parseable JSON. */
-export function readStoredJson(key: string): unknown {
-  return parseJson(getString(key));
 }
 
 export const UNREADABLE_SUFFIX = '_unreadable';

@@ -237,10 +237,6 @@ export class PagePreferences {
     return Number.isSafeInteger(value) ? value : null;
   }
 
-  containsKey(key: string): boolean {
-    return this.cache.has(key);
-  }
-
   getKeys(): string[] {
     return [...this.cache.keys()];
   }
@@ -469,10 +465,6 @@ export function getBool(key: string): boolean | null {
 
 export function getInt(key: string): number | null {
   return current.getInt(key);
-}
-
-export function containsKey(key: string): boolean {
-  return current.containsKey(key);
 }
 
 export function getKeys(): string[] {

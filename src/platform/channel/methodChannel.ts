@@ -67,10 +67,6 @@ export function hostDeliversOaid(): boolean {
   return interceptorOptions.deliversOaid ?? connection.deliversOaid ?? true;
 }
 
-export function getHostConnection(): HostConnection {
-  return connection;
-}
-
 /** A message from the host to the app's handler of `channel`; answers the app's reply. */
 export async function deliverToApp(channel: string, method: string, args: unknown): Promise<ChannelReply> {
   const handler = appHandlers.get(channel);
