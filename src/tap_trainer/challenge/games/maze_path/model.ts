@@ -3,8 +3,6 @@ import type { GameRules, MoveOutcome } from '@/tap_trainer/challenge/gameRules';
 import type { CellPos } from '@/tap_trainer/challenge/grid';
 import { GOAL, mazeLevelFor, START, WALL, type MazeCell, type MazeLevel } from './mazeLevels';
 
-export const MAZE_PATH_ID = 'maze_path';
-
 export const COLLISION_ICON = 0xf02a1;
 export const TIME_ICON = 0xf44a;
 

@@ -1,7 +1,5 @@
 import { levelRow, type GameRules, type MoveOutcome } from '@/tap_trainer/challenge/gameRules';
 
-export const ONE_STROKE_ID = 'one_stroke';
-
 /** A node's place as fractions of the square board's side, x to the right and y downward. */
 export type NodePoint = readonly [x: number, y: number];
 

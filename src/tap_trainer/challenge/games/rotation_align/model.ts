@@ -1,8 +1,6 @@
 import { levelRow, type GameRules, type MoveOutcome } from '@/tap_trainer/challenge/gameRules';
 import { copyGrid, countCells, inGrid, parseGrid, type Grid } from '@/tap_trainer/challenge/grid';
 
-export const ROTATION_ALIGN_ID = 'rotation_align';
-
 /** A fixed starting board: quarter turns per tile (0 up, 1 right, 2 down, 3 left) and the standard tap count. */
 export interface RotationAlignLevel {
   readonly size: number;

@@ -1,8 +1,6 @@
 import { SeededRandom } from '@/platform/seededRandom';
 import { levelRow, type GameRules, type MoveOutcome } from '@/tap_trainer/challenge/gameRules';
 
-export const SEQUENCE_SELECT_ID = 'sequence_select';
-
 export interface ShapeToken {
   icon: number;
   colour: string;

@@ -1,6 +1,5 @@
 import { levelRow, type GameRules, type MoveOutcome } from '@/tap_trainer/challenge/gameRules';
 
-export const TUBE_SORT_ID = 'tube_sort';
 export const TUBE_CAPACITY = 4;
 
 /** Liquid colours by colour index. */
