@@ -9,7 +9,7 @@ export class HttpError extends Error {
   }
 }
 
-export type QueryParameters = ReadonlyArray<readonly [string, string]>;
+type QueryParameters = ReadonlyArray<readonly [string, string]>;
 
 export interface HttpRequest {
   /** scheme, host and port; empty when the app has no server for this request */
@@ -22,7 +22,7 @@ export interface HttpRequest {
   deadlineMs?: number;
 }
 
-export const DEFAULT_DEADLINE_MS = 10_000;
+const DEFAULT_DEADLINE_MS = 10_000;
 
 export function buildUrl(baseUrl: string, path: string, query: QueryParameters = []): string {
   const base = baseUrl.replace(/\/+$/, '');

@@ -2,7 +2,7 @@ import { setMember } from './mapMembers';
 import { getString, type StoredWrites } from './preferences';
 
 /** A number that is written as a real: always with a decimal point (12.0). */
-export class JsonReal {
+class JsonReal {
   constructor(readonly value: number) {}
 }
 
@@ -178,7 +178,7 @@ export class FieldReader {
   }
 }
 
-export const UNREADABLE_SUFFIX = '_unreadable';
+const UNREADABLE_SUFFIX = '_unreadable';
 
 // Stored texts whose load had to leave something out, by key.
 const partlyRead = new Map<string, string>();

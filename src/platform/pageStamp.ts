@@ -1,7 +1,7 @@
 import type { SharedValue } from '@/platform/idbValue';
 
 /** Where a page's local storage keeps the stamp of the last change it has seen. */
-export const STAMP_KEY = 'tapquill.changeStamp';
+const STAMP_KEY = 'tapquill.changeStamp';
 
 /** How long a page waits for another page's last change to reach its local storage. */
 export const CATCH_UP_MS = 1000;

@@ -35,7 +35,7 @@ export interface StoredChange<T> {
 }
 
 /** Told of the keys another page changed (or a cut-short change finished), once this page holds their values. */
-export type OtherPagesListener = (keys: readonly string[]) => void;
+type OtherPagesListener = (keys: readonly string[]) => void;
 
 // In a browser the plugin's web part is used directly: it comes in the first bundle, so the load
 // before the first screen does not wait for one more file.
@@ -53,7 +53,7 @@ const stamp = (): PageStamp | null => {
   return webStamp;
 };
 
-export const capacitorBackend: PreferencesBackend = {
+const capacitorBackend: PreferencesBackend = {
   async keys() {
     return (await plugin().keys()).keys;
   },

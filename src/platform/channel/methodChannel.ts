@@ -36,7 +36,7 @@ export interface HostConnection {
   readonly deliversOaid?: boolean;
 }
 
-export interface HostInterceptorOptions {
+interface HostInterceptorOptions {
   /** overrides what the connection behind says about delivering an OAID */
   deliversOaid?: boolean;
 }

@@ -1,6 +1,6 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
-export type LazyPage<P extends object> = ComponentType<P> & {
+type LazyPage<P extends object> = ComponentType<P> & {
   /** fetches the page's code; answers the page (an empty one, with a log line, if it cannot be had) */
   preload(): Promise<ComponentType<P>>;
   readonly isLoaded: boolean;
