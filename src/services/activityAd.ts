@@ -2,7 +2,7 @@ import { MethodChannel } from '@/platform/channel/methodChannel';
 import { getInt, setInt } from '@/platform/preferences';
 import type { LifecycleState } from '@/platform/lifecycle';
 
-export const ACTIVITY_AD_CHANNEL = 'TTActivityAdChannel';
+const ACTIVITY_AD_CHANNEL = 'TTActivityAdChannel';
 export const PAUSE_TIME_KEY = 'AppLifecycleStatePaused';
 const COOLDOWN_MS = 10_000;
 const LIFECYCLE_DELAY_MS = 100;

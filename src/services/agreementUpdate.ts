@@ -3,7 +3,7 @@ import { httpGet } from '@/platform/http';
 import { getPackageInfo } from '@/platform/packageInfo';
 import { appSettings } from './appSettings';
 
-export const AGREEMENT_PATH = '/Api/AppApi/Agreement';
+const AGREEMENT_PATH = '/Api/AppApi/Agreement';
 
 const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,6}))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
