@@ -1,6 +1,6 @@
 import { webOrigin } from '@/platform/urls';
 
-export interface WebNavigationPolicy {
+interface WebNavigationPolicy {
   /** address beginnings of other apps, compared in order at the start of the address */
   externalAppPrefixes: readonly string[];
   /** scheme and host of the payment pages that are reloaded with a Referer header */

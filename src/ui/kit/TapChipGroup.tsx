@@ -13,7 +13,7 @@ export interface TapChipOption<T> {
 /** `segmented`: chips share a grey track, the chosen one white; `outlined`: separate grey chips, the chosen one filled and bordered. */
 export type TapChipLook = 'segmented' | 'outlined';
 
-export interface TapChipGroupProps<T> {
+interface TapChipGroupProps<T> {
   options: readonly TapChipOption<T>[];
   selected: T;
   onSelect: (value: T) => void;
