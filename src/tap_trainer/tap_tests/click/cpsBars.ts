@@ -4,7 +4,7 @@ export type BarsCanvas = Pick<CanvasRenderingContext2D, 'beginPath' | 'fill'> & 
   roundRect(x: number, y: number, w: number, h: number, radii: number): void;
 };
 
-export interface Bar {
+interface Bar {
   x: number;
   y: number;
   width: number;

@@ -1,4 +1,4 @@
-export interface RippleRing {
+interface RippleRing {
   radius: number;
   /** 0..255 */
   alpha: number;
@@ -12,7 +12,7 @@ export function rippleRings(progress: number, width: number): RippleRing[] {
   });
 }
 
-export type RippleCanvas = Pick<CanvasRenderingContext2D, 'beginPath' | 'arc' | 'stroke'> & {
+type RippleCanvas = Pick<CanvasRenderingContext2D, 'beginPath' | 'arc' | 'stroke'> & {
   strokeStyle: CanvasRenderingContext2D['strokeStyle'];
   lineWidth: number;
 };

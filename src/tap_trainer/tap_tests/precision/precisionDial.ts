@@ -4,7 +4,7 @@ import { withAlpha } from '@/ui/kit/color';
 /** The dial's π, as its drawing has always used it. */
 const PI = 3.14159;
 
-export interface Point {
+interface Point {
   x: number;
   y: number;
 }

@@ -38,7 +38,7 @@ export function sliderError(position: number, target: number): number {
   return roundHalfAway(Math.abs(position - target) * 100, 9);
 }
 
-export const PROGRESS_HIT_AT_MOST = 7.5;
+const PROGRESS_HIT_AT_MOST = 7.5;
 
 const GRADES: ReadonlyArray<readonly [number, TimingGrade]> = [
   [2, { text: '完美！', color: '#A855F7' }],

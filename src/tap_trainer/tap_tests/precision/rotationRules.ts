@@ -13,7 +13,7 @@ export function angleError(pointer: number, target: number): number {
   return e > 180 ? 360 - e : e;
 }
 
-export const ROTATION_HIT_BELOW = 15;
+const ROTATION_HIT_BELOW = 15;
 
 const GRADES: ReadonlyArray<readonly [number, TimingGrade]> = [
   [5, { text: '完美！', color: '#16A34A' }],

@@ -20,9 +20,9 @@ export function paintTimingScale(ctx: CanvasRenderingContext2D, w: number, h: nu
   ctx.stroke();
 }
 
-export const HANDLE_WIDTH = 24;
+const HANDLE_WIDTH = 24;
 /** The handle keeps this far from the track's top and bottom. */
-export const HANDLE_INSET = 10;
+const HANDLE_INSET = 10;
 
 /**
  * The handle's centre on a track `trackWidth` wide: at the judged fraction of the track, the

@@ -8,7 +8,7 @@ export function replayRoute(modeId: ModeId): string {
   return MODE_RULES[modeId].setupRoute;
 }
 
-export type ReplayAction = { kind: 'pop' } | { kind: 'replace'; route: string; args: { modeId: ModeId } };
+type ReplayAction = { kind: 'pop' } | { kind: 'replace'; route: string; args: { modeId: ModeId } };
 
 function setupModeOf(settings: RouteSettings): string {
   const args = settings.arguments as Record<string, unknown> | null | undefined;

@@ -2,7 +2,7 @@ import { confettiPieces as burstPieces, paintConfetti, type ConfettiCanvas, type
 
 export type { ConfettiCanvas, ConfettiPiece };
 
-export const CONFETTI_SEED = 42;
+const CONFETTI_SEED = 42;
 
 /** The result page's burst: 40 pieces from 30 % down the page, over 2 s; gone at the end. */
 export const RESULT_CONFETTI: ConfettiSpec = {

@@ -16,7 +16,7 @@ export interface ResultOutcome {
 
 export const SAVING: ResultOutcome = { state: 'saving', newRecord: false, celebrating: false };
 
-export const ACHIEVEMENT_DELAY_MS = 1500;
+const ACHIEVEMENT_DELAY_MS = 1500;
 
 /** Confetti for a new best, and for a score above the mode's mark (a classic result above 8). */
 export function celebrates(modeId: ModeId, score: number, newRecord: boolean): boolean {

@@ -38,7 +38,7 @@ export interface RunSettings<X> {
 }
 
 /** Sees every event delivered to a run model, with the time it was delivered (test builds only). */
-export type RunEventSink = (event: { type: string; time?: number }, deliveredAt: number) => void;
+type RunEventSink = (event: { type: string; time?: number }, deliveredAt: number) => void;
 
 let sink: RunEventSink | null = null;
 
