@@ -63,7 +63,7 @@ export interface LightsMove {
   col: number;
 }
 
-export type LightsEffect = 'toggled' | 'solved';
+type LightsEffect = 'toggled' | 'solved';
 
 export function newLightsBoard(level: number): LightsState {
   const table = lightsLevelFor(level);

@@ -38,7 +38,7 @@ export const RotationAlignLevelTable: readonly RotationAlignLevel[] = [
 ];
 
 /** The row of a level; a level outside the table plays the first. */
-export function rotationLevelFor(level: number): RotationAlignLevel {
+function rotationLevelFor(level: number): RotationAlignLevel {
   return levelRow(RotationAlignLevelTable, level);
 }
 
@@ -56,7 +56,7 @@ export interface RotationTap {
   col: number;
 }
 
-export type RotationEffect = 'rotated' | 'solved';
+type RotationEffect = 'rotated' | 'solved';
 
 export function newRotationBoard(level: number): RotationAlignState {
   const row = rotationLevelFor(level);
