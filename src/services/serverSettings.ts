@@ -25,7 +25,7 @@ export function serverSettingsFromJson(data: unknown): ServerSettings {
 }
 
 /** The answer's body: settings from a non-empty JSON object, none for anything else. */
-export function parseSettingsAnswer(body: string): ServerSettings | null {
+function parseSettingsAnswer(body: string): ServerSettings | null {
   const answer = parseJsonObject(body);
   if (!answer || Object.keys(answer).length === 0) return null;
   return serverSettingsFromJson(answer.data);
