@@ -24,7 +24,7 @@ export interface HttpRequest {
 
 const DEFAULT_DEADLINE_MS = 10_000;
 
-export function buildUrl(baseUrl: string, path: string, query: QueryParameters = []): string {
+function buildUrl(baseUrl: string, path: string, query: QueryParameters = []): string {
   const base = baseUrl.replace(/\/+$/, '');
   const tail = path.startsWith('/') ? path : `/${path}`;
   if (query.length === 0) return base + tail;

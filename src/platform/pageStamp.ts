@@ -4,7 +4,7 @@ import type { SharedValue } from '@/platform/idbValue';
 const STAMP_KEY = 'tapquill.changeStamp';
 
 /** How long a page waits for another page's last change to reach its local storage. */
-export const CATCH_UP_MS = 1000;
+const CATCH_UP_MS = 1000;
 
 /**
  * A browser hands one page another page's local-storage writes a little later, out of step with
