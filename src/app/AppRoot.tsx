@@ -12,7 +12,7 @@ const APP_TITLE = 'Tapquill';
 type SupportedLocale = 'en' | 'zh';
 
 /** The supported locale closest to the system's: zh for any Chinese, else en. */
-export function resolveLocale(languages: readonly string[]): SupportedLocale {
+function resolveLocale(languages: readonly string[]): SupportedLocale {
   for (const lang of languages) {
     const base = lang.toLowerCase().split('-')[0];
     if (base === 'zh' || base === 'en') return base;

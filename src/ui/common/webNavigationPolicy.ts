@@ -7,7 +7,7 @@ interface WebNavigationPolicy {
   refererReloadUrlPrefix: string;
 }
 
-export type WebNavigationDecision =
+type WebNavigationDecision =
   | { kind: 'navigate' }
   /** handed to the system, which opens the owning app; the web view does not follow */
   | { kind: 'external' }
@@ -18,7 +18,7 @@ const REFERER_PIECE = 'Referer=';
 const REFERER_END = '.com';
 
 /** The value of the first "Referer=" piece, up to and including its first ".com"; none without one. */
-export function refererOf(address: string): string | null {
+function refererOf(address: string): string | null {
   const piece = address.split('&').find((p) => p.startsWith(REFERER_PIECE));
   if (piece === undefined) return null;
   const end = piece.indexOf(REFERER_END, REFERER_PIECE.length);
