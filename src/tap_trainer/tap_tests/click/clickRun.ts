@@ -12,7 +12,7 @@ export function clickAccentColor(modeId: string): string {
 }
 
 /** Taps in the 1000 ms before `now` (exclusive at the far end). */
-export function tapsInLastSecond(tapTimes: readonly number[], now: number): number {
+function tapsInLastSecond(tapTimes: readonly number[], now: number): number {
   let count = 0;
   for (const t of tapTimes) if (t > now - 1000) count++;
   return count;

@@ -10,7 +10,7 @@ interface Point {
 }
 
 /** The point at distance `r` from `c` in the direction of `degrees` (0 up, clockwise). */
-export function dialPoint(c: Point, r: number, degrees: number): Point {
+function dialPoint(c: Point, r: number, degrees: number): Point {
   const phi = ((degrees - 90) * PI) / 180;
   return { x: c.x + r * Math.cos(phi), y: c.y + r * Math.sin(phi) };
 }

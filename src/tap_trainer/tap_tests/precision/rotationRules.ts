@@ -8,7 +8,7 @@ export function degreesPerFrame(speed: number): number {
 }
 
 /** The angle between pointer and target the short way round, in [0, 180]. */
-export function angleError(pointer: number, target: number): number {
+function angleError(pointer: number, target: number): number {
   const e = Math.abs(pointer - target);
   return e > 180 ? 360 - e : e;
 }

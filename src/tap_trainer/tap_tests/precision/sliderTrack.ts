@@ -28,7 +28,7 @@ const HANDLE_INSET = 10;
  * The handle's centre on a track `trackWidth` wide: at the judged fraction of the track, the
  * same scale the target zone's centre stands on, so what is drawn is what is judged.
  */
-export function handleCentre(position: number, trackWidth: number): number {
+function handleCentre(position: number, trackWidth: number): number {
   return position * trackWidth;
 }
 

@@ -4,7 +4,7 @@ import { MODE_RULES } from '@/tap_trainer/tap_tests/modeCatalog';
 import type { ModeId } from '@/tap_trainer/tap_tests/modeIds';
 
 /** The set-up route that runs a mode again. */
-export function replayRoute(modeId: ModeId): string {
+function replayRoute(modeId: ModeId): string {
   return MODE_RULES[modeId].setupRoute;
 }
 

@@ -18,7 +18,7 @@ const BEATS_KEPT = 8;
 type Judgement = 'perfect' | 'good' | 'miss';
 
 /** Milliseconds between beats, rounded half away from zero (90 BPM: 667). */
-export function beatInterval(bpm: number): number {
+function beatInterval(bpm: number): number {
   return roundHalfAway(60000 / bpm);
 }
 
@@ -40,7 +40,7 @@ function judge(error: number): Judgement {
 const HAPTIC = { perfect: 'light', good: 'selection', miss: 'heavy' } as const;
 
 /** Points per judged touch, 100 for PERFECT and 50 for GOOD, averaged and rounded; 0 without touches. */
-export function rhythmScore(perfect: number, good: number, miss: number): number {
+function rhythmScore(perfect: number, good: number, miss: number): number {
   const judged = perfect + good + miss;
   return judged === 0 ? 0 : roundHalfAway((perfect * 100 + good * 50) / judged);
 }

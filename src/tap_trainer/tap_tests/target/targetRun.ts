@@ -5,7 +5,7 @@ import { fx, type RunEffect, type RunEvent, type RunModel } from '@/tap_trainer/
 const TICK_TIMER = 'tick';
 const TICK_MS = 1000;
 /** the card's margin in the play area plus its border: where the card's inside begins */
-export const CARD_INSET = 16 + 2;
+const CARD_INSET = 16 + 2;
 /** the part of the play area's height the targets keep clear of at the bottom */
 const BOTTOM_CLEARANCE = 100;
 
