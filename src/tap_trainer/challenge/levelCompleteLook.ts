@@ -1,8 +1,8 @@
 import { Curves, elasticOut } from '@/platform/animation/easing';
 import { withAlpha } from '@/ui/kit/color';
 
-export const VERDICT_SUCCESS_ICON = 0xf636;
-export const VERDICT_FAILURE_ICON = 0xf647;
+const VERDICT_SUCCESS_ICON = 0xf636;
+const VERDICT_FAILURE_ICON = 0xf647;
 
 interface LevelCompleteLook {
   /** "下一关" is offered */
