@@ -6,7 +6,6 @@ import { appGlobals } from './appGlobals';
 import { appSettings } from './appSettings';
 import { consentStateProvider, type ServerSettings } from './consentState';
 import { fetchMarketChannel } from './nativeBridge';
-export type { ServerSettings } from './consentState';
 import { encryptSignature, signaturePlaintext } from './signature';
 
 const SETTINGS_GET_PATH = '/Api/Appcomm/GetAppSet_v2';

@@ -29,7 +29,7 @@ export interface ConfettiSpec {
   blankAtEnd: boolean;
 }
 
-export interface ConfettiPiece {
+interface ConfettiPiece {
   x: number;
   y: number;
   size: number;

@@ -2,7 +2,7 @@ import type { CSSProperties, HTMLAttributes, ReactNode, Ref } from 'react';
 import { prepareModal, type ModalHandle, type ModalOptions, type PreparedModal } from '@/platform/overlay/showModal';
 import styles from './CardDialog.module.css';
 
-export const CARD_DIALOG_BARRIER = 'rgba(0, 0, 0, 0.54)';
+const CARD_DIALOG_BARRIER = 'rgba(0, 0, 0, 0.54)';
 
 interface CardDialogFrameProps extends Omit<HTMLAttributes<HTMLDivElement>, 'children'> {
   /** the card's widest, in px; it is never wider than the screen less the dialog insets */

@@ -11,7 +11,7 @@ interface TapSwitchProps {
 }
 
 /** A 44 x 24 switch whose knob and colour slide over 200 ms. */
-export function TapSwitch({ value, onChange, label, onColor = '#22C55E' }: TapSwitchProps) {
+function TapSwitch({ value, onChange, label, onColor = '#22C55E' }: TapSwitchProps) {
   return (
     <button
       type="button"
