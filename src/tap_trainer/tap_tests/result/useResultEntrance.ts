@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { applyFrame, playEntrance, sampledKeyframes, usePauseAnimationsOutOfView } from '@/platform/animation/compositor';
 import { Curves, cubicBezier, elasticOut } from '@/platform/animation/easing';
 import { useAnimationController, useAnimationListener } from '@/platform/animation/useAnimationController';
-import type { TimerGroup } from '@/platform/navigator/timerGroup';
+import type { TimerGroup } from '@/platform/time/timerGroup';
 
 const easeOutExpo = cubicBezier(0.19, 1.0, 0.22, 1.0);
 const cardElastic = elasticOut(0.4);

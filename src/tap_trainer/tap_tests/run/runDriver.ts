@@ -1,5 +1,5 @@
 import type { HapticKind } from '@/platform/haptics';
-import type { TimerId } from '@/platform/navigator/timerGroup';
+import type { TimerId } from '@/platform/time/timerGroup';
 import type { ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
 import { isHostEffect, type RunEffect, type RunEvent, type RunModel } from './runModel';
 
