@@ -51,7 +51,7 @@ export async function openTab(page: Page, label: string): Promise<void> {
 }
 
 /** Local ISO-8601 text without zone, as the app stores visit times. */
-export function localIso(date: Date): string {
+function localIso(date: Date): string {
   const p = (n: number, w = 2) => String(n).padStart(w, '0');
   return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.${p(date.getMilliseconds(), 3)}`;
 }
@@ -130,7 +130,7 @@ export async function stepThroughTutorial(page: Page, titles: string[]): Promise
   await expect(tutorial).toHaveCount(0);
 }
 
-export interface HostCall {
+interface HostCall {
   channel: string;
   method: string;
   args: unknown;
@@ -165,7 +165,7 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
 }
 
 /** One event a run model was given, with the time it was handed over (test builds keep the latest run's). */
-export interface RunLogEntry {
+interface RunLogEntry {
   type: string;
   time?: number;
   timer?: string;
@@ -177,13 +177,13 @@ export async function runEvents(page: Page): Promise<RunLogEntry[]> {
 }
 
 /** A stretch in which the page's main thread was busy, in whole ms on the run's time base. */
-export interface BusyPeriod {
+interface BusyPeriod {
   start: number;
   end: number;
 }
 
 /** When the page starts to spin: at the first frame at or after `from`, or once the run has shown `afterShown` stimuli; else at once. */
-export interface BusyFrom {
+interface BusyFrom {
   from?: number;
   afterShown?: number;
 }

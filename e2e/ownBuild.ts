@@ -15,7 +15,7 @@ const TYPES: Record<string, string> = {
 };
 
 /** Answers a request the test's own servers handle; false leaves it to the app's files. */
-export type ApiHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => boolean;
+type ApiHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => boolean;
 
 export interface OwnBuild {
   origin: string;

@@ -4,7 +4,7 @@ import { handleBackAction } from '@/platform/navigator/backButton';
 import { deliverToApp, setHostInterceptor, type ChannelReply } from '@/platform/channel/methodChannel';
 import { navigateTo } from '@/app/routeTable';
 import { hapticLog } from '@/platform/haptics';
-import { TimerGroup } from '@/platform/navigator/timerGroup';
+import { TimerGroup } from '@/platform/time/timerGroup';
 import { achievementCatalog } from '@/tap_trainer/records/achievements';
 import type { WelcomeType } from '@/tap_trainer/records/welcome';
 import {

@@ -1,16 +1,18 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppRoot, resolveLocale } from './AppRoot';
+import { AppRoot } from './AppRoot';
 import { appNavigatorKey } from '@/platform/navigator/navigatorStore';
 
-describe('resolveLocale', () => {
+describe('the document language', () => {
   it.each([
     [['zh-CN'], 'zh'],
     [['fr-FR', 'en-US'], 'en'],
     [['de'], 'en'],
     [['ZH-hant-TW'], 'zh'],
   ])('%j picks %s', (languages, locale) => {
-    expect(resolveLocale(languages)).toBe(locale);
+    vi.spyOn(window.navigator, 'languages', 'get').mockReturnValue(languages);
+    render(<AppRoot />);
+    expect(document.documentElement.lang).toBe(locale);
   });
 });
 

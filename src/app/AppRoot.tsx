@@ -8,11 +8,11 @@ import { LaunchPage } from '@/services/LaunchPage';
 import { generateAppRoute } from './routeTable';
 import styles from './AppRoot.module.css';
 
-export const APP_TITLE = 'Tapquill';
-export const SUPPORTED_LOCALES = ['en', 'zh'] as const;
+const APP_TITLE = 'Tapquill';
+type SupportedLocale = 'en' | 'zh';
 
 /** The supported locale closest to the system's: zh for any Chinese, else en. */
-export function resolveLocale(languages: readonly string[]): (typeof SUPPORTED_LOCALES)[number] {
+function resolveLocale(languages: readonly string[]): SupportedLocale {
   for (const lang of languages) {
     const base = lang.toLowerCase().split('-')[0];
     if (base === 'zh' || base === 'en') return base;

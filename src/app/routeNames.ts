@@ -30,6 +30,3 @@ export const RouteNames = {
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
-
-/** The prefix every tap-trainer route starts with. */
-export const TRAINER_PREFIX = RouteNames.trainer;

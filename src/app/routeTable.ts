@@ -60,7 +60,7 @@ const none = () => ({});
 const readModeId = (s: RouteSettings, m: ArgMap): ModeId => readTextOf(s, m, 'modeId', 'CLASSIC', isModeId);
 
 /** The trainer's routes in lookup order; each reads its keys with their defaults. */
-export const TRAINER_ROUTES: ReadonlyArray<readonly [string, Builder]> = [
+const TRAINER_ROUTES: ReadonlyArray<readonly [string, Builder]> = [
   [RouteNames.trainer, page(TrainerShell, () => ({ tabs: trainerTabs, onNavigate: navigateTo }))],
   [RouteNames.testSetup, page(TestSetupPage, (s, m) => ({ modeId: readModeId(s, m) }))],
   [

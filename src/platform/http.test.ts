@@ -1,5 +1,5 @@
 import { startLocalServer, type LocalTestServer } from '@/testing/localTestServer';
-import { buildUrl, httpGet, httpPost, HttpError } from './http';
+import { httpGet, httpPost, HttpError } from './http';
 
 let server: LocalTestServer;
 
@@ -12,13 +12,15 @@ afterEach(async () => {
   await server.close();
 });
 
-describe('buildUrl', () => {
-  it('joins base and path and encodes every query value', () => {
-    expect(buildUrl('http://h:1/', '/p', [['a', 'x&y=1#z'], ['b', '50% off']])).toBe('http://h:1/p?a=x%26y%3D1%23z&b=50%25%20off');
+describe('the request address', () => {
+  it('joins base and path and encodes every query value', async () => {
+    await httpGet({ baseUrl: `${server.origin}/`, path: '/p', query: [['a', 'x&y=1#z'], ['b', '50% off']] });
+    expect(server.requests).toEqual([{ method: 'GET', url: '/p?a=x%26y%3D1%23z&b=50%25%20off' }]);
   });
 
-  it('appends to a query the path already has', () => {
-    expect(buildUrl('http://h', '/p?code=0', [['k', 'v']])).toBe('http://h/p?code=0&k=v');
+  it('appends to a query the path already has', async () => {
+    await httpPost({ baseUrl: server.origin, path: '/p?code=0', query: [['k', 'v']] });
+    expect(server.requests).toEqual([{ method: 'POST', url: '/p?code=0&k=v' }]);
   });
 });
 

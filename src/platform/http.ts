@@ -9,7 +9,7 @@ export class HttpError extends Error {
   }
 }
 
-export type QueryParameters = ReadonlyArray<readonly [string, string]>;
+type QueryParameters = ReadonlyArray<readonly [string, string]>;
 
 export interface HttpRequest {
   /** scheme, host and port; empty when the app has no server for this request */
@@ -22,9 +22,9 @@ export interface HttpRequest {
   deadlineMs?: number;
 }
 
-export const DEFAULT_DEADLINE_MS = 10_000;
+const DEFAULT_DEADLINE_MS = 10_000;
 
-export function buildUrl(baseUrl: string, path: string, query: QueryParameters = []): string {
+function buildUrl(baseUrl: string, path: string, query: QueryParameters = []): string {
   const base = baseUrl.replace(/\/+$/, '');
   const tail = path.startsWith('/') ? path : `/${path}`;
   if (query.length === 0) return base + tail;

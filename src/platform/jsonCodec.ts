@@ -2,7 +2,7 @@ import { setMember } from './mapMembers';
 import { getString, type StoredWrites } from './preferences';
 
 /** A number that is written as a real: always with a decimal point (12.0). */
-export class JsonReal {
+class JsonReal {
   constructor(readonly value: number) {}
 }
 
@@ -85,11 +85,6 @@ export function asList(v: unknown, what = 'value'): unknown[] {
 
 export function asString(v: unknown, what = 'value'): string {
   if (typeof v !== 'string') throw new JsonFormatError(`${what} is not text`);
-  return v;
-}
-
-export function asBool(v: unknown, what = 'value'): boolean {
-  if (typeof v !== 'boolean') throw new JsonFormatError(`${what} is not a truth value`);
   return v;
 }
 
@@ -183,12 +178,7 @@ export class FieldReader {
   }
 }
 
-/** The stored value, or undefined when absent or not parseable JSON. */
-export function readStoredJson(key: string): unknown {
-  return parseJson(getString(key));
-}
-
-export const UNREADABLE_SUFFIX = '_unreadable';
+const UNREADABLE_SUFFIX = '_unreadable';
 
 // Stored texts whose load had to leave something out, by key.
 const partlyRead = new Map<string, string>();

@@ -1,7 +1,7 @@
 import { DeadlineError, withDeadline } from '@/platform/deadline';
 
 /** How long a change waits for another page's change to end before it gives up. */
-export const LOCK_WAIT_MS = 10_000;
+const LOCK_WAIT_MS = 10_000;
 
 // Where the browser has no Web Locks, only this page's holders are kept apart, in turn.
 const turns = new Map<string, Promise<void>>();

@@ -1,4 +1,6 @@
-import { EMPTY_PACKAGE_INFO, buildNumberOf, getPackageInfo, resetPackageInfo, webPackageInfo } from './packageInfo';
+import { buildNumberOf, getPackageInfo, resetPackageInfo, webPackageInfo } from './packageInfo';
+
+const EMPTY_PACKAGE_INFO = { appName: '', packageName: '', version: '', buildNumber: '' };
 
 describe('package information in a browser', () => {
   it.each([

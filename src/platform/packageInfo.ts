@@ -13,7 +13,7 @@ export interface PackageInfo {
   buildNumber: string;
 }
 
-export const EMPTY_PACKAGE_INFO: PackageInfo = { appName: '', packageName: '', version: '', buildNumber: '' };
+const EMPTY_PACKAGE_INFO: PackageInfo = { appName: '', packageName: '', version: '', buildNumber: '' };
 
 /** "1.2.3" gives 10203, the version code a wrapped build is given. */
 export function buildNumberOf(version: string): string {

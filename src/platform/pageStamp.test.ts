@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SharedValue } from './idbValue';
-import { CATCH_UP_MS, createPageStamp } from './pageStamp';
+import { createPageStamp } from './pageStamp';
 
 /** Local storage as two pages see it: page B's copy gets page A's writes only at `arrive()`. */
 function twoPages() {
@@ -56,9 +56,9 @@ describe('the change stamp', () => {
     const pages = twoPages();
     await pages.a.markDone();
     const waiting = pages.b.catchUp();
-    await vi.advanceTimersByTimeAsync(CATCH_UP_MS);
+    await vi.advanceTimersByTimeAsync(1000);
     await waiting;
-    expect(log).toHaveBeenCalledWith(`preferences: another page's last change has not arrived within ${CATCH_UP_MS} ms`);
+    expect(log).toHaveBeenCalledWith(`preferences: another page's last change has not arrived within 1000 ms`);
   });
 
   it('without a shared store to read, leaves the lock alone to keep the pages apart', async () => {

@@ -1,10 +1,10 @@
 import type { SharedValue } from '@/platform/idbValue';
 
 /** Where a page's local storage keeps the stamp of the last change it has seen. */
-export const STAMP_KEY = 'tapquill.changeStamp';
+const STAMP_KEY = 'tapquill.changeStamp';
 
 /** How long a page waits for another page's last change to reach its local storage. */
-export const CATCH_UP_MS = 1000;
+const CATCH_UP_MS = 1000;
 
 /**
  * A browser hands one page another page's local-storage writes a little later, out of step with

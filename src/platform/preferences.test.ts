@@ -139,7 +139,7 @@ describe('two pages over one storage', () => {
       [['kept'], 'new'],
       [['k'], 'plain'],
     ]);
-    expect(b.containsKey('kept')).toBe(false);
+    expect(b.getString('kept')).toBeNull();
   });
 
   it('a clear by one page empties the other pages too', async () => {

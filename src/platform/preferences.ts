@@ -35,7 +35,7 @@ export interface StoredChange<T> {
 }
 
 /** Told of the keys another page changed (or a cut-short change finished), once this page holds their values. */
-export type OtherPagesListener = (keys: readonly string[]) => void;
+type OtherPagesListener = (keys: readonly string[]) => void;
 
 // In a browser the plugin's web part is used directly: it comes in the first bundle, so the load
 // before the first screen does not wait for one more file.
@@ -53,7 +53,7 @@ const stamp = (): PageStamp | null => {
   return webStamp;
 };
 
-export const capacitorBackend: PreferencesBackend = {
+const capacitorBackend: PreferencesBackend = {
   async keys() {
     return (await plugin().keys()).keys;
   },
@@ -235,10 +235,6 @@ export class PagePreferences {
     if (raw === undefined || !/^-?\d+$/.test(raw)) return null;
     const value = Number(raw);
     return Number.isSafeInteger(value) ? value : null;
-  }
-
-  containsKey(key: string): boolean {
-    return this.cache.has(key);
   }
 
   getKeys(): string[] {
@@ -469,10 +465,6 @@ export function getBool(key: string): boolean | null {
 
 export function getInt(key: string): number | null {
   return current.getInt(key);
-}
-
-export function containsKey(key: string): boolean {
-  return current.containsKey(key);
 }
 
 export function getKeys(): string[] {

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 
 export const DESIGN_WIDTH = 720;
-export const DESIGN_HEIGHT = 1280;
+const DESIGN_HEIGHT = 1280;
 
-export interface Scale {
+interface Scale {
   width: number;
   height: number;
   /** length and font factor: screen width / 720 */

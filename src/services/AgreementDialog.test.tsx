@@ -5,7 +5,7 @@ import { makeRoute } from '@/platform/navigator/routeTypes';
 import { OverlayHost } from '@/platform/overlay/OverlayHost';
 import { overlayStore } from '@/platform/overlay/overlayStore';
 import { privacyPolicyUrl, userAgreementUrl } from '@/services/agreementLinks';
-import { PERMISSION_STATEMENT, showAgreementDialog, type AgreementDialogHandle } from './AgreementDialog';
+import { showAgreementDialog, type AgreementDialogHandle } from './AgreementDialog';
 
 let navigator: NavigatorState;
 let handle: AgreementDialogHandle | null = null;
@@ -41,12 +41,12 @@ describe('AgreementDialog', () => {
   it('first-run mode asks for consent with the full statement', () => {
     show(false);
     expect(screen.getByRole('dialog', { name: '服务协议和隐私政策' })).toBeInTheDocument();
-    expect(screen.getByTestId('agreement-body').textContent).toBe(
+    const body = screen.getByTestId('agreement-body').textContent ?? '';
+    expect(body.startsWith(
       '尊敬的用户您好，欢迎使用Tapquill！我们非常重视您的个人隐私和个人信息保护，所以在您使用前，请认真阅读《用户协议》和《隐私政策》，在您阅读及同意所有条款后，方可开始使用本软件。' +
-        PERMISSION_STATEMENT,
-    );
-    expect(PERMISSION_STATEMENT.startsWith('\n现向您做如下说明：\n1.为给您提供发布服务')).toBe(true);
-    expect(PERMISSION_STATEMENT.endsWith('日历等敏感权限均不会默认或强制开启收集信息。')).toBe(true);
+        '\n现向您做如下说明：\n1.为给您提供发布服务',
+    )).toBe(true);
+    expect(body.endsWith('日历等敏感权限均不会默认或强制开启收集信息。')).toBe(true);
   });
 
   it('update mode announces the newer version without the statement', () => {

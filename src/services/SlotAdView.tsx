@@ -4,7 +4,7 @@ import { adConfigBySlot, useAdSlots, type AdBox, type AdvertConfig } from './adv
 import { handleClosableAdCall, TT_AD_VIEW, TT_AD_VIEW_CHANNEL_PREFIX, type ClosableAdView } from './adViewCalls';
 import { appGlobals } from './appGlobals';
 
-export interface SlotAdViewProps {
+interface SlotAdViewProps {
   location: string;
   /** the box for the location's slots at the app's width; none hides the view */
   box: (slots: readonly AdvertConfig[] | undefined, designWidth: number) => AdBox | null;

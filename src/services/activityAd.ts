@@ -2,8 +2,8 @@ import { MethodChannel } from '@/platform/channel/methodChannel';
 import { getInt, setInt } from '@/platform/preferences';
 import type { LifecycleState } from '@/platform/lifecycle';
 
-export const ACTIVITY_AD_CHANNEL = 'TTActivityAdChannel';
-export const PAUSE_TIME_KEY = 'AppLifecycleStatePaused';
+const ACTIVITY_AD_CHANNEL = 'TTActivityAdChannel';
+const PAUSE_TIME_KEY = 'AppLifecycleStatePaused';
 const COOLDOWN_MS = 10_000;
 const LIFECYCLE_DELAY_MS = 100;
 const MIN_AWAY_SECONDS = 5;
@@ -13,10 +13,6 @@ const channel = new MethodChannel(ACTIVITY_AD_CHANNEL);
 // No activity advertisement before the first cool-down has run out.
 let activityAdAllowed = false;
 let lastLifecycleState: LifecycleState | null = null;
-
-export function isActivityAdAllowed(): boolean {
-  return activityAdAllowed;
-}
 
 /** Asks the host for a full-screen advertisement at `location`; always answers false. */
 export async function showActivityAd(location: string): Promise<boolean> {

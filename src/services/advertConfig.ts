@@ -152,7 +152,7 @@ export function useAdSlots(location: string): readonly AdvertConfig[] | undefine
   return adConfigBySlot.get(location);
 }
 
-export const OPEN_SCREEN_AD_KEY = 'openscreenad';
+const OPEN_SCREEN_AD_KEY = 'openscreenad';
 
 /**
  * Files the host's advertisement list by location. A malformed list or entry throws, so the

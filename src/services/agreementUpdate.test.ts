@@ -1,6 +1,6 @@
 import { startLocalServer, type LocalTestServer } from '@/testing/localTestServer';
 import { resetPackageInfo, webPackageInfo } from '@/platform/packageInfo';
-import { checkAgreementUpdate, parseAgreementAnswer, parseAgreementTime } from './agreementUpdate';
+import { checkAgreementUpdate } from './agreementUpdate';
 import { appSettings } from './appSettings';
 
 const savedSettings = { ...appSettings };
@@ -17,7 +17,15 @@ afterEach(async () => {
   await server.close();
 });
 
-describe('parseAgreementTime', () => {
+/** What the check answers when the server's body is `body`. */
+function answerFor(body: string): Promise<Date | null> {
+  server.answer = () => ({ body });
+  return checkAgreementUpdate();
+}
+
+const withTime = (time: string) => JSON.stringify({ data: { F_AlertType: 1, F_AlertTime: time } });
+
+describe('the newer agreement time', () => {
   it.each([
     ['a local date-time', '2024-03-05T10:20:30', new Date(2024, 2, 5, 10, 20, 30).getTime()],
     ['a space between date and time', '2024-03-05 10:20:30', new Date(2024, 2, 5, 10, 20, 30).getTime()],
@@ -25,16 +33,16 @@ describe('parseAgreementTime', () => {
     ['fractions of a second', '2024-03-05T10:20:30.250', new Date(2024, 2, 5, 10, 20, 30, 250).getTime()],
     ['UTC', '2024-03-05T10:20:30Z', Date.UTC(2024, 2, 5, 10, 20, 30)],
     ['an offset', '2024-03-05T10:20:30+08:00', Date.UTC(2024, 2, 5, 2, 20, 30)],
-  ])('reads %s', (_label, text, ms) => {
-    expect(parseAgreementTime(text)?.getTime()).toBe(ms);
+  ])('reads %s', async (_label, text, ms) => {
+    expect((await answerFor(withTime(text)))?.getTime()).toBe(ms);
   });
 
-  it.each(['', '2024/03/05', 'tomorrow', '2024-13-01', '2024-03-05T25:00'])('does not read %j', (text) => {
-    expect(parseAgreementTime(text)).toBeNull();
+  it.each(['', '2024/03/05', 'tomorrow', '2024-13-01', '2024-03-05T25:00'])('does not read %j', async (text) => {
+    await expect(answerFor(withTime(text))).resolves.toBeNull();
   });
 });
 
-describe('parseAgreementAnswer', () => {
+describe('the answer', () => {
   it.each([
     ['F_AlertType 1 with a time', '{"data":{"F_AlertType":1,"F_AlertTime":"2024-03-05T10:20:30"}}', new Date(2024, 2, 5, 10, 20, 30)],
     ['F_AlertType 2', '{"data":{"F_AlertType":2,"F_AlertTime":"2024-03-05T10:20:30"}}', null],
@@ -45,8 +53,8 @@ describe('parseAgreementAnswer', () => {
     ['an empty body', '', null],
     ['a body that is not JSON', 'Service Unavailable', null],
     ['JSON that is not an object', '[1]', null],
-  ])('%s', (_label, body, expected) => {
-    expect(parseAgreementAnswer(body)).toEqual(expected);
+  ])('%s', async (_label, body, expected) => {
+    await expect(answerFor(body)).resolves.toEqual(expected);
   });
 });
 

@@ -3,13 +3,13 @@ import { httpGet } from '@/platform/http';
 import { getPackageInfo } from '@/platform/packageInfo';
 import { appSettings } from './appSettings';
 
-export const AGREEMENT_PATH = '/Api/AppApi/Agreement';
+const AGREEMENT_PATH = '/Api/AppApi/Agreement';
 
 const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,6}))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 /** An ISO-8601 date-time; without a zone it is local time. Null when the text does not parse. */
-export function parseAgreementTime(text: string): Date | null {
+function parseAgreementTime(text: string): Date | null {
   const m = ISO_DATE_TIME.exec(text.trim());
   if (!m) return null;
   const [year, month, day, hour, minute, second] = [m[1], m[2], m[3], m[4] ?? '0', m[5] ?? '0', m[6] ?? '0'].map(Number);
@@ -31,7 +31,7 @@ export function parseAgreementTime(text: string): Date | null {
 }
 
 /** The time of a newer agreement version from the answer's body, or none. */
-export function parseAgreementAnswer(body: string): Date | null {
+function parseAgreementAnswer(body: string): Date | null {
   const parsed = parseJsonObject(body);
   if (!parsed) return null;
   const data = parsed.data;

@@ -2,7 +2,7 @@ import type { AndroidDeviceInfo } from '@/platform/device';
 import * as preferences from '@/platform/preferences';
 
 /** The key-value store as the start-up services use it. */
-export type PreferenceStore = Pick<
+type PreferenceStore = Pick<
   typeof preferences,
   'getString' | 'getBool' | 'getInt' | 'setString' | 'setBool' | 'setInt' | 'removeKey'
 >;

@@ -1,7 +1,7 @@
 // The values only the maker can supply, read from the build's VITE_ settings (see .env.example).
 // An empty value means "not available": no request goes out and the app carries on without it.
 
-export interface AppSettings {
+interface AppSettings {
   /** scheme, host and port of the settings server; also handed to the host as `hostUrl` */
   settingsServerUrl: string;
   /** scheme, host and port of the agreement-status server */
@@ -43,7 +43,7 @@ function list(env: Env, key: string): string[] {
     .filter((s) => s !== '');
 }
 
-export function readAppSettings(env: Env): AppSettings {
+function readAppSettings(env: Env): AppSettings {
   return {
     settingsServerUrl: text(env, 'VITE_SETTINGS_SERVER_URL'),
     agreementServerUrl: text(env, 'VITE_AGREEMENT_SERVER_URL'),

@@ -11,7 +11,7 @@ import { LAST_AGREEMENT_TIME_KEY, READ_AGREEMENT_KEY } from './agreementKeys';
 import { initAfterConsent } from './initAppGlobals';
 import { clearApplicationUserData, OAID_KEY } from './nativeBridge';
 
-export const DECLINE_MESSAGE = '您需要同意《用户协议》和《隐私政策》才能继续使用此APP\n如您不同意，很遗憾我们将无法为您继续提供服务';
+const DECLINE_MESSAGE = '您需要同意《用户协议》和《隐私政策》才能继续使用此APP\n如您不同意，很遗憾我们将无法为您继续提供服务';
 const CONSENT_WORK_DELAY_MS = 1000;
 
 type Continuation = () => unknown;

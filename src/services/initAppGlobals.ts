@@ -22,7 +22,7 @@ function fireAndLog(what: string, call: () => Promise<unknown>): void {
 }
 
 /** How long one step may take before it counts as failed: a host that never answers must not hold start-up. */
-export const STEP_DEADLINE_MS = HOST_READ_DEADLINE_MS;
+const STEP_DEADLINE_MS = HOST_READ_DEADLINE_MS;
 
 // Each step falls back to its empty value, so start-up never stops on the launch page.
 async function step<T>(what: string, run: () => T | Promise<T>, fallback: T): Promise<T> {

@@ -5,11 +5,12 @@ import { createMemoryBackend, getString, loadPreferences, resetPreferences } fro
 import { adConfigBySlot } from './advertConfig';
 import { appGlobals, resetAppGlobals } from './appGlobals';
 import { appSettings } from './appSettings';
-import { BRIDGE_CHANNEL, initAnalyticsBridge, registerAdSdk, registerBridgeHandler, resetNativeBridge } from './nativeBridge';
+import { initAnalyticsBridge, registerAdSdk, registerBridgeHandler, resetNativeBridge } from './nativeBridge';
 import { installScriptedHost } from '@/testing/scriptedHost';
 import { RouteNames } from '@/app/routeNames';
 
 const savedSettings = { ...appSettings };
+const BRIDGE_CHANNEL = 'AndroidBridgeChannel';
 const send = (method: string, args: unknown = null) => deliverToApp(BRIDGE_CHANNEL, method, args);
 
 function navigatorAt(name: string): NavigatorState {

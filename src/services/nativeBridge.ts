@@ -6,7 +6,7 @@ import { appSettings } from './appSettings';
 import { formatAdInfo } from './advertConfig';
 import { RouteNames } from '@/app/routeNames';
 
-export const BRIDGE_CHANNEL = 'AndroidBridgeChannel';
+const BRIDGE_CHANNEL = 'AndroidBridgeChannel';
 export const OAID_KEY = 'oaid';
 const bridge = new MethodChannel(BRIDGE_CHANNEL);
 

@@ -6,7 +6,7 @@ import { appGlobals, resetAppGlobals } from './appGlobals';
 import { appSettings } from './appSettings';
 import { resetConsentState, setConsentAgreed } from './consentState';
 import { installScriptedHost } from '@/testing/scriptedHost';
-import { fetchServerSettings, parseSettingsAnswer, serverSettingsFromJson } from './serverSettings';
+import { fetchServerSettings, serverSettingsFromJson } from './serverSettings';
 
 const KEY = 'unit-test-key-16';
 const pkg = webPackageInfo();
@@ -37,7 +37,7 @@ afterEach(async () => {
   await server.close();
 });
 
-describe('parseSettingsAnswer', () => {
+describe('the settings answer', () => {
   it.each([
     ['filing number and link', '{"code":200,"data":{"F_BeianCode":"X","F_BeianUrl":"Y"}}', { beianCode: 'X', beianUrl: 'Y', vipNoAdOther: 0 }],
     ['an answer without data', '{"code":200}', { beianCode: null, beianUrl: null, vipNoAdOther: 0 }],
@@ -51,8 +51,10 @@ describe('parseSettingsAnswer', () => {
     ['a body that is not JSON', '<html>502</html>', null],
     ['JSON that is not an object', '[{"data":{}}]', null],
     ['a JSON text', '"ok"', null],
-  ])('%s', (_label, body, expected) => {
-    expect(parseSettingsAnswer(body)).toEqual(expected);
+  ])('%s', async (_label, body, expected) => {
+    server.answer = () => ({ body });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(fetchServerSettings()).resolves.toEqual(expected);
   });
 
   it('reads no data as every field empty', () => {

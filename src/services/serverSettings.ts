@@ -6,11 +6,10 @@ import { appGlobals } from './appGlobals';
 import { appSettings } from './appSettings';
 import { consentStateProvider, type ServerSettings } from './consentState';
 import { fetchMarketChannel } from './nativeBridge';
-export type { ServerSettings } from './consentState';
 import { encryptSignature, signaturePlaintext } from './signature';
 
-export const SETTINGS_GET_PATH = '/Api/Appcomm/GetAppSet_v2';
-export const SETTINGS_POST_PATH = '/Browser/AdApi/GetAppSet?code=0&stringEntity=';
+const SETTINGS_GET_PATH = '/Api/Appcomm/GetAppSet_v2';
+const SETTINGS_POST_PATH = '/Browser/AdApi/GetAppSet?code=0&stringEntity=';
 
 /** A member of another type than expected counts as absent, so one odd value keeps the rest. */
 export function serverSettingsFromJson(data: unknown): ServerSettings {
@@ -25,7 +24,7 @@ export function serverSettingsFromJson(data: unknown): ServerSettings {
 }
 
 /** The answer's body: settings from a non-empty JSON object, none for anything else. */
-export function parseSettingsAnswer(body: string): ServerSettings | null {
+function parseSettingsAnswer(body: string): ServerSettings | null {
   const answer = parseJsonObject(body);
   if (!answer || Object.keys(answer).length === 0) return null;
   return serverSettingsFromJson(answer.data);
@@ -54,7 +53,7 @@ async function marketChannelNow(): Promise<string | null> {
 }
 
 /** The request for the current state: the GET with `sig` once an OAID is known, the POST before. */
-export async function buildSettingsRequest(nowMs: number = Date.now()): Promise<{ method: 'GET' | 'POST'; request: HttpRequest }> {
+async function buildSettingsRequest(nowMs: number = Date.now()): Promise<{ method: 'GET' | 'POST'; request: HttpRequest }> {
   const info = await getPackageInfo();
   const device = deviceValues();
   const channel = await marketChannelNow();

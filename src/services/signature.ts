@@ -8,7 +8,7 @@ export function encryptSignature(plaintext: string, key: string = appSettings.si
   return sig;
 }
 
-export interface SignatureFields {
+interface SignatureFields {
   packageName: string;
   brand: string | null;
   model: string | null;

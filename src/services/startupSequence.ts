@@ -23,7 +23,7 @@ export async function runStartup(): Promise<void> {
 }
 
 /** Up to 20 checks 100 ms apart; none when the OAID is already there. */
-export async function waitForOaid(): Promise<void> {
+async function waitForOaid(): Promise<void> {
   for (let i = 0; i < OAID_CHECKS; i++) {
     if (appGlobals.oaid !== null) return;
     await delay(OAID_CHECK_INTERVAL_MS);

@@ -6,7 +6,7 @@ export interface TrainerTabItem {
   label: string;
 }
 
-export const TRAINER_TABS: readonly TrainerTabItem[] = [
+const TRAINER_TABS: readonly TrainerTabItem[] = [
   { icon: 0xf7f5, label: '主页' },
   { icon: 0xf76d, label: '测试' },
   { icon: 0xf72c, label: '挑战' },

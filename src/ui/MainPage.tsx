@@ -26,7 +26,7 @@ export interface MainTabPages {
 }
 
 /** The system has no signed-in user; the host's views get this id. */
-export const MAIN_PAGE_USER_ID = 9527;
+const MAIN_PAGE_USER_ID = 9527;
 const PRESS_MS = 150;
 const PRESS_CURVE = 'cubic-bezier(0.42, 0, 0.58, 1)';
 const ICON_SPRING = cssLinearEasing(Curves.elasticOut);

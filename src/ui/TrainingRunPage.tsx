@@ -2,7 +2,7 @@ import { Icon } from '@/platform/icons/Icon';
 import { useNavigator } from '@/platform/navigator/Navigator';
 import styles from './TrainingRunPage.module.css';
 
-export interface TrainingRunPageProps {
+interface TrainingRunPageProps {
   title: string;
 }
 

@@ -4,7 +4,7 @@ import { whenIdle } from '@/platform/time/whenIdle';
 import { cssOf, type Curve } from './easing';
 
 /** The compositor-friendly properties an entrance moves. */
-export interface StyleFrame {
+interface StyleFrame {
   transform?: string;
   opacity?: number;
 }
@@ -24,12 +24,12 @@ export function applyFrame(el: HTMLElement, frame: StyleFrame): void {
 }
 
 /** Hands the element back to its own styles. */
-export function clearFrame(el: HTMLElement): void {
+function clearFrame(el: HTMLElement): void {
   el.style.transform = '';
   el.style.opacity = '';
 }
 
-export interface EntranceOptions {
+interface EntranceOptions {
   duration: number;
   /** a curve made by cubicBezier (played as its CSS form), or linear */
   easing?: Curve;

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useFeedbackPulse, type FeedbackPulse } from './useFeedbackPulse';
+import { useFeedbackPulse } from './useFeedbackPulse';
 
-let pulse: FeedbackPulse<string>;
+let pulse: ReturnType<typeof useFeedbackPulse<string>>;
 
 function Probe() {
   const p = useFeedbackPulse<string>(300);

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { usePageTimers } from '@/platform/navigator/usePageTimers';
 
-export interface FeedbackPulse<T> {
+interface FeedbackPulse<T> {
   /** what the running pulse highlights; null when none runs */
   value: T | null;
   /** counts the pulses started: key a CSS animation with it so a new pulse restarts it */

@@ -36,7 +36,7 @@ export interface HostConnection {
   readonly deliversOaid?: boolean;
 }
 
-export interface HostInterceptorOptions {
+interface HostInterceptorOptions {
   /** overrides what the connection behind says about delivering an OAID */
   deliversOaid?: boolean;
 }
@@ -65,10 +65,6 @@ export function setHostInterceptor(next: HostInterceptor | null, options: HostIn
 /** Whether the host may ever deliver an OAID, so that waiting for one makes sense. */
 export function hostDeliversOaid(): boolean {
   return interceptorOptions.deliversOaid ?? connection.deliversOaid ?? true;
-}
-
-export function getHostConnection(): HostConnection {
-  return connection;
 }
 
 /** A message from the host to the app's handler of `channel`; answers the app's reply. */

@@ -1,7 +1,7 @@
 import { deliverToApp, type ChannelReply, type HostConnection } from './methodChannel';
 import { clearPreferences } from '@/platform/preferences';
 
-export interface WebHostOptions {
+interface WebHostOptions {
   /** the market channel to report; "" reports none */
   marketChannel: string;
   /** the analytics SDK's initialisation channel, answered without doing anything */

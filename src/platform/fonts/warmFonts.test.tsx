@@ -1,6 +1,6 @@
-import { render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useWarmFonts, warmFonts, type FontSample } from './warmFonts';
+import { useWarmFonts, type FontSample } from './warmFonts';
 
 /** Idle periods on demand: each call of `idle(ms)` runs the pending callback with that much room. */
 let pending: Array<{ id: number; fn: IdleRequestCallback }> = [];
@@ -32,16 +32,23 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // The pages go while the idle callbacks they cancel are still stubbed.
+  cleanup();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
 const boxes = () => document.body.querySelectorAll('[aria-hidden="true"]').length;
 
-describe('warmFonts', () => {
+function Warm({ faces }: { faces: readonly FontSample[] }) {
+  useWarmFonts(faces);
+  return null;
+}
+
+describe('warming faces', () => {
   it('lays each face out once, only in idle periods with room for it, then takes its box away', () => {
     const faces: FontSample[] = [{ size: 61, weight: 800, text: '0' }, { size: 62 }, { size: 63, family: "'Material Icons Round'", text: 'home' }];
-    warmFonts(faces);
+    render(<Warm faces={faces} />);
     expect(boxes()).toBe(1);
     idle(3);
     expect(laidOut).toEqual([]);
@@ -49,20 +56,20 @@ describe('warmFonts', () => {
     expect(laidOut).toEqual(['- 61px 800 0', '- 62px 400 永Aa0', '"Material Icons Round" 63px 400 home']);
     expect(boxes()).toBe(0);
     // Open ones are not laid out again.
-    warmFonts(faces);
+    render(<Warm faces={faces} />);
     expect(pending).toEqual([]);
     expect(boxes()).toBe(0);
   });
 
-  it('goes on in the next idle period when one runs out of room, and stops when told', () => {
+  it('goes on in the next idle period when one runs out of room, and stops when its page goes', () => {
     let room = 10;
-    const stop = warmFonts([{ size: 71 }, { size: 72 }, { size: 73 }]);
+    const view = render(<Warm faces={[{ size: 71 }, { size: 72 }, { size: 73 }]} />);
     const due = pending;
     pending = [];
     // The room shrinks with each face laid out.
     due[0].fn({ didTimeout: false, timeRemaining: () => (room -= 2) });
     expect(laidOut).toEqual(['- 71px 400 永Aa0']);
-    stop();
+    view.unmount();
     expect(pending).toEqual([]);
     expect(boxes()).toBe(0);
   });

@@ -26,7 +26,7 @@ const keyOf = (s: FontSample) => `${s.family ?? ''}|${s.size}|${s.weight ?? 400}
  * tens for the first emoji); here each is laid out once, out of sight, in idle time. Answers a
  * function that stops what is left. Without idle callbacks (the test DOM) it does nothing.
  */
-export function warmFonts(samples: readonly FontSample[]): () => void {
+function warmFonts(samples: readonly FontSample[]): () => void {
   const todo = samples.filter((s) => !opened.has(keyOf(s)));
   if (todo.length === 0 || typeof requestIdleCallback !== 'function') return () => undefined;
   const box = document.createElement('div');

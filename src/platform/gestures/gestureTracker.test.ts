@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TimerGroup } from '@/platform/navigator/timerGroup';
+import { TimerGroup } from '@/platform/time/timerGroup';
 import { GestureTracker, type GestureHandlers, type RawPointer } from './gestureTracker';
 
 type Sample = [number, number, number]; // x, y, ms after the event before

@@ -1,7 +1,7 @@
 // Turns raw pointer events into touch-down, tap, long press and pan, per pointer, without a DOM.
 
 /** One touch sample: where the finger was, and when. */
-export interface PointerSample {
+interface PointerSample {
   x: number;
   y: number;
   time: number;
@@ -19,7 +19,7 @@ export interface RawPointer extends PointerSample {
   samples?: readonly PointerSample[];
 }
 
-export interface GesturePoint {
+interface GesturePoint {
   pointerId: number;
   x: number;
   y: number;
@@ -28,7 +28,7 @@ export interface GesturePoint {
   target: EventTarget | null;
 }
 
-export interface PanUpdate {
+interface PanUpdate {
   pointerId: number;
   x: number;
   y: number;
@@ -38,7 +38,7 @@ export interface PanUpdate {
   time: number;
 }
 
-export interface PanEnd {
+interface PanEnd {
   pointerId: number;
   x: number;
   y: number;
@@ -69,11 +69,11 @@ export interface GestureOptions {
   longPressMs?: number;
 }
 
-export const TOUCH_SLOP = 18;
-export const LONG_PRESS_MS = 500;
+const TOUCH_SLOP = 18;
+const LONG_PRESS_MS = 500;
 
 /** What the tracker needs of a timer facility (a page's TimerGroup fits). */
-export interface GestureTimers {
+interface GestureTimers {
   after(ms: number, fn: () => void): number;
   cancel(id: number | null | undefined): void;
 }

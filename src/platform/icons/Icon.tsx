@@ -12,7 +12,7 @@ const FAMILY: Record<IconStyle, string> = {
   outlined: 'Material Icons Outlined',
 };
 
-export interface IconProps {
+interface IconProps {
   /** code point as the design names it, e.g. 0xe15e */
   code: number;
   size?: number;

@@ -1,7 +1,7 @@
 // Generated from the design icon list: code point -> font style and ligature.
 export type IconStyle = 'filled' | 'rounded' | 'outlined';
 
-export interface IconGlyph {
+interface IconGlyph {
   style: IconStyle;
   ligature: string;
   outline: boolean;

@@ -28,19 +28,6 @@ export function useNavigator(): NavigatorState {
   return useRouteContext().navigator;
 }
 
-/** True while the calling page is the top of the stack. */
-export function useIsCurrentRoute(): boolean {
-  const ctx = useContext(RouteContext);
-  const entries = useStore(ctx?.navigator.store ?? fallbackStore, (s) => s.entries);
-  if (!ctx) return true;
-  const active = entries.filter((e) => e.phase !== 'leaving');
-  return active[active.length - 1]?.id === ctx.id;
-}
-
-const fallbackStore = new NavigatorState(() => null, () => {
-  throw new Error('no home');
-}).store;
-
 /**
  * Asks, at the moment of the call, whether the calling page is the top of the stack: a second
  * tap that lands after the first one pushed a page finds it covered. Outside a route: always true.

@@ -20,7 +20,3 @@ export function takeBackByModal(): boolean {
   }
   return false;
 }
-
-export function hasModalBackHandler(): boolean {
-  return modalHandlers.length > 0;
-}

@@ -1,7 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyChunk, lazyPage, preloadPages } from './lazyPage';
+import { lazyChunk, preloadPages } from './lazyPage';
+
+/** The page `name` of a chunk that holds only it. */
+const lazyPage = <P extends object>(name: string, load: () => Promise<React.ComponentType<P>>) =>
+  lazyChunk(() => load().then((component) => ({ [name]: component })))(name);
 
 /** A chunk that arrives when told to. */
 function chunk<P extends object>(component: React.ComponentType<P>) {
@@ -26,7 +30,7 @@ function Counter({ label }: { label: string }) {
   );
 }
 
-describe('lazyPage', () => {
+describe('a lazy page', () => {
   it('draws nothing until its code is in, then the page, which keeps its state across renders', async () => {
     const c = chunk(Counter);
     const Page = lazyPage('CounterPage', c.load);

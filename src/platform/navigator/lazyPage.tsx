@@ -1,6 +1,6 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
-export type LazyPage<P extends object> = ComponentType<P> & {
+type LazyPage<P extends object> = ComponentType<P> & {
   /** fetches the page's code; answers the page (an empty one, with a log line, if it cannot be had) */
   preload(): Promise<ComponentType<P>>;
   readonly isLoaded: boolean;
@@ -15,7 +15,7 @@ const Missing = () => null;
  * page renders at once like any other; before that it draws nothing until the chunk arrives.
  * `preloadPages` fetches every such page ahead, so in practice none is ever waited for.
  */
-export function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyPage<P> {
+function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const preload = () =>

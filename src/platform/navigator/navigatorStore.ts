@@ -3,7 +3,7 @@ import { whenIdle } from '@/platform/time/whenIdle';
 import type { AppRoute, RouteGenerator, RouteSettings } from './routeTypes';
 import { TRANSITIONS } from './routeTypes';
 
-export type EntryPhase = 'entering' | 'shown' | 'leaving';
+type EntryPhase = 'entering' | 'shown' | 'leaving';
 
 export interface RouteEntry {
   id: number;
@@ -19,7 +19,7 @@ export interface RouteEntry {
 /** A page may refuse a back pop (true = handled, stay). */
 export type PopInterceptor = () => boolean | Promise<boolean>;
 
-export interface NavigatorStateShape {
+interface NavigatorStateShape {
   entries: RouteEntry[];
 }
 

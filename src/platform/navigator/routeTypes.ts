@@ -26,7 +26,7 @@ export function makeRoute<P extends object>(
   return { settings, transition, component, props } as unknown as AppRoute;
 }
 
-export interface TransitionSpec {
+interface TransitionSpec {
   forwardMs: number;
   reverseMs: number;
   forwardCurve: string;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useIsPageShown, usePageGone } from './Navigator';
 import { usePageInViewChange } from './pageActivity';
-import { TimerGroup } from './timerGroup';
+import { TimerGroup } from '@/platform/time/timerGroup';
 
 /**
  * The calling page's timers: all cancelled the moment the page is popped or replaced, paused

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { createStore } from '@/platform/store';
 
-export interface OverlayEntry {
+interface OverlayEntry {
   id: number;
   render: () => ReactNode;
 }

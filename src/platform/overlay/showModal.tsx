@@ -3,7 +3,7 @@ import { holdModalFocus } from './modalFocus';
 import { insertOverlay } from './overlayStore';
 import { pushBackHandler } from '@/platform/navigator/backDispatcher';
 
-export type Gravity = 'center' | 'bottom';
+type Gravity = 'center' | 'bottom';
 
 export interface ModalOptions {
   /** the content; `close` ends the modal with a result */

@@ -4,7 +4,7 @@ import { paintConfettiFrame, type ConfettiFrame } from './confettiFrame';
 import { spareWorker } from './spareWorker';
 import { WorkerPainter } from './WorkerPainter';
 
-export interface ConfettiProps {
+interface ConfettiProps {
   spec: ConfettiSpec;
   accent: string;
   durationMs: number;

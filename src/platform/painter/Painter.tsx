@@ -64,20 +64,6 @@ export function Painter({ width, height, paint, animation, className, style }: P
   return <canvas ref={ref} className={className} style={{ width, height, display: 'block', ...style }} />;
 }
 
-/** A sweep (conic) gradient starting at `startAngle` radians, clockwise. */
-export function sweepGradient(
-  ctx: CanvasRenderingContext2D,
-  cx: number,
-  cy: number,
-  stops: Array<[number, string]>,
-  startAngle = 0,
-): CanvasGradient | string {
-  if (typeof ctx.createConicGradient !== 'function') return stops[0]?.[1] ?? '#000';
-  const g = ctx.createConicGradient(startAngle, cx, cy);
-  for (const [offset, color] of stops) g.addColorStop(offset, color);
-  return g;
-}
-
 /** A normal blur mask of the given sigma in logical pixels, for the fills and strokes in `draw`. */
 export function withBlur(ctx: CanvasRenderingContext2D, sigma: number, draw: () => void): void {
   ctx.save();

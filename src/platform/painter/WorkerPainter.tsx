@@ -4,7 +4,7 @@ import { usePageInView } from '@/platform/navigator/pageActivity';
 import { Painter } from './Painter';
 import type { WorkerPaintMessage } from './workerPainter';
 
-export interface WorkerPainterProps<P> {
+interface WorkerPainterProps<P> {
   /** makes the worker whose module calls serveWorkerPainter with the same drawing as `paint` */
   createWorker: () => Worker;
   /** the drawing, run on the main thread where no worker can paint */

@@ -29,7 +29,7 @@ export interface ConfettiSpec {
   blankAtEnd: boolean;
 }
 
-export interface ConfettiPiece {
+interface ConfettiPiece {
   x: number;
   y: number;
   size: number;
@@ -57,7 +57,7 @@ function draws(spec: ConfettiSpec): Float64Array {
 }
 
 /** One piece's whole flight: where it starts, how far it goes, its look and its spin. */
-export interface ConfettiPath {
+interface ConfettiPath {
   x0: number;
   dx: number;
   y0: number;
@@ -71,7 +71,7 @@ export interface ConfettiPath {
 }
 
 /** The flights of all pieces over a W × H area, in drawing order. */
-export function confettiPaths(spec: ConfettiSpec, width: number, height: number, accent: string): ConfettiPath[] {
+function confettiPaths(spec: ConfettiSpec, width: number, height: number, accent: string): ConfettiPath[] {
   const u = draws(spec);
   const paths: ConfettiPath[] = [];
   for (let j = 0; j < spec.pieces; j++) {
@@ -94,7 +94,7 @@ export function confettiPaths(spec: ConfettiSpec, width: number, height: number,
 }
 
 /** Where a piece is at progress t. */
-export function pieceAt(path: ConfettiPath, t: number): ConfettiPiece {
+function pieceAt(path: ConfettiPath, t: number): ConfettiPiece {
   return {
     x: path.x0 + path.dx * t,
     y: path.y0 + path.dy * t + path.gravity * t * t,

@@ -1,6 +1,6 @@
 import { whenIdle } from '@/platform/time/whenIdle';
 
-export interface SpareWorker {
+interface SpareWorker {
   /** Starts one worker in idle time, unless one is waiting already; answers a canceller. */
   warm(): () => void;
   /** The waiting worker, or a new one. */

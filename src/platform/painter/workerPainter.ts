@@ -2,7 +2,7 @@
 // serveWorkerPainter with its drawing, and WorkerPainter hands it a canvas.
 
 /** What a painter is told when it starts. */
-export interface WorkerPaintStart<P> {
+interface WorkerPaintStart<P> {
   type: 'start';
   canvas: OffscreenCanvas;
   props: P;
@@ -18,7 +18,7 @@ export interface WorkerPaintStart<P> {
 export type WorkerPaintMessage<P> = WorkerPaintStart<P> | { type: 'pause' } | { type: 'resume' };
 
 /** A drawing of one frame at progress t (0..1), in logical pixels on a cleared canvas. */
-export type WorkerPaint<P> = (ctx: OffscreenCanvasRenderingContext2D, props: P, width: number, height: number, t: number) => void;
+type WorkerPaint<P> = (ctx: OffscreenCanvasRenderingContext2D, props: P, width: number, height: number, t: number) => void;
 
 interface Run<P> extends WorkerPaintStart<P> {
   ctx: OffscreenCanvasRenderingContext2D;

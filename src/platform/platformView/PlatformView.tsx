@@ -2,11 +2,11 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from
 import { MethodChannel, type AppHandler } from '@/platform/channel/methodChannel';
 
 /** The host creates and removes embedded native views through this channel. */
-export const PLATFORM_VIEWS_CHANNEL = 'platform_views';
+const PLATFORM_VIEWS_CHANNEL = 'platform_views';
 const views = new MethodChannel(PLATFORM_VIEWS_CHANNEL);
 let nextViewId = 0;
 
-export interface PlatformViewProps {
+interface PlatformViewProps {
   viewType: string;
   /** handed to the host as they are (the standard message codec's values) */
   creationParams: Record<string, unknown>;

@@ -1,4 +1,4 @@
-export interface WhenIdleOptions {
+interface WhenIdleOptions {
   /** the idle time that must be left in the period, in ms */
   roomMs?: number;
   /** after this long it runs anyway, in ms */

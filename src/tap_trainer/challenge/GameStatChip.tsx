@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { Icon } from '@/platform/icons/Icon';
 import styles from './GameStatChip.module.css';
 
-export interface GameStatChipProps {
+interface GameStatChipProps {
   icon: number;
   label: string;
   value: string | number;

@@ -3,7 +3,7 @@ import { Icon } from '@/platform/icons/Icon';
 import { withAlpha } from '@/ui/kit/color';
 import styles from './GameTopBar.module.css';
 
-export interface GameTopBarProps {
+interface GameTopBarProps {
   title: string;
   onBack: () => void;
   /** shows the restart button */
@@ -38,7 +38,7 @@ export const GameTopBar = memo(function GameTopBar({ title, onBack, onRestart, t
   );
 });
 
-export function GameIconButton({ code, label, onTap }: { code: number; label: string; onTap: () => void }) {
+function GameIconButton({ code, label, onTap }: { code: number; label: string; onTap: () => void }) {
   return (
     <button type="button" className={styles.iconButton} aria-label={label} onClick={onTap}>
       <Icon code={code} size={24} color="#374151" />

@@ -19,7 +19,7 @@ export interface LevelStatRow {
   icon: number;
 }
 
-export interface LevelCompleteDialogProps {
+interface LevelCompleteDialogProps {
   title: string;
   success: boolean;
   stars: number;

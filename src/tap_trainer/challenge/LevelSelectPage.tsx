@@ -5,7 +5,7 @@ import { completedLevelCount, levelCellKind, levelStars, totalStars } from './pr
 import type { PuzzleModuleInfo } from './puzzleModule';
 import styles from './LevelSelectPage.module.css';
 
-export interface LevelSelectPageProps {
+interface LevelSelectPageProps {
   info: PuzzleModuleInfo;
   progress: ModuleProgress;
   onSelect: (level: number, mode: string) => void;

@@ -9,7 +9,7 @@ import { needsTutorial } from './tutorialFlags';
 import { showTutorialDialog } from './TutorialDialog';
 import pageStyles from './puzzlePage.module.css';
 
-export interface ModuleHostProps {
+interface ModuleHostProps {
   info: PuzzleModuleInfo;
   /** the module's progress when the host was opened */
   progress: ModuleProgress;

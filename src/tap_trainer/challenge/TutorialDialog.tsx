@@ -11,7 +11,7 @@ import { storeTutorialSeen } from './tutorialFlags';
 import { tutorialStepsFor } from './tutorialSteps';
 import styles from './TutorialDialog.module.css';
 
-export interface TutorialDialogProps {
+interface TutorialDialogProps {
   info: PuzzleModuleInfo;
   tutorialSteps: readonly PuzzleTutorialStep[];
   onDone: () => void;

@@ -60,7 +60,7 @@ export function mergeBestRecord(
  * Why a game's result cannot be recorded, or null when it can: a module of the catalogue (whose
  * level count and lower-is-better metrics the merge needs), stars 1 to 3, whole numbers throughout.
  */
-export function levelResultProblem(result: LevelResult): string | null {
+function levelResultProblem(result: LevelResult): string | null {
   if (!puzzleModuleFor(result.moduleId)) return `module ${JSON.stringify(result.moduleId)} is not in the catalogue`;
   if (!Number.isSafeInteger(result.level) || result.level < 1) return `level ${String(result.level)} is not a level number`;
   if (!Number.isSafeInteger(result.stars) || result.stars < 1 || result.stars > 3) return `stars ${String(result.stars)} are not 1 to 3`;

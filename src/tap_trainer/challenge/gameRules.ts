@@ -15,7 +15,7 @@ export interface BoardSetup {
 }
 
 /** A move the session plays by itself after `ms`, unless the board is reloaded first. */
-export interface LaterMove<M> {
+interface LaterMove<M> {
   ms: number;
   move: M;
 }
@@ -35,7 +35,7 @@ export interface MoveOutcome<S, M, E extends string = string> {
 }
 
 /** Figures of the attempt that the session keeps beside the board. */
-export interface AttemptFigures {
+interface AttemptFigures {
   undoCount: number;
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HapticKind } from '@/platform/haptics';
-import { TimerGroup } from '@/platform/navigator/timerGroup';
+import { TimerGroup } from '@/platform/time/timerGroup';
 import type { GameRules, MoveOutcome } from './gameRules';
 import { GameSession, type SessionHost } from './gameSession';
 import type { LevelResultDialogOptions } from './LevelCompleteDialog';

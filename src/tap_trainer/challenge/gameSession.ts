@@ -15,7 +15,7 @@ export interface SessionHost {
 }
 
 /** The outside world of a session: timers, haptics, the result dialog and frames. */
-export interface SessionPorts {
+interface SessionPorts {
   timers: { after(ms: number, fn: () => void): number; cancel(id: number): void };
   haptic(kind: HapticKind): void;
   openDialog(options: LevelResultDialogOptions): { close(): void };

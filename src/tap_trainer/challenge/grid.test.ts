@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AROUND_OFFSETS, cellAtTarget, countCells, everyCell, makeGrid, neighbours, parseGrid, SIDE_OFFSETS } from './grid';
+import { cellAtTarget, countCells, everyCell, makeGrid, neighbours, parseGrid, SIDE_OFFSETS } from './grid';
 
 const board = makeGrid(4, 5, (r, c) => r * 5 + c);
 
@@ -21,8 +21,12 @@ describe('grid', () => {
       { row: 1, col: 0 },
       { row: 1, col: 2 },
     ]);
-    expect(AROUND_OFFSETS[0]).toEqual([-1, -1]);
-    expect(AROUND_OFFSETS[7]).toEqual([1, 1]);
+    // All eight around by default, row by row.
+    expect(neighbours(board, 1, 1).map(({ row, col }) => [row, col])).toEqual([
+      [0, 0], [0, 1], [0, 2],
+      [1, 0], [1, 2],
+      [2, 0], [2, 1], [2, 2],
+    ]);
   });
 
   it('reads a board as level tables write it, and counts its cells', () => {

@@ -17,7 +17,7 @@ export const SIDE_OFFSETS: readonly (readonly [number, number])[] = [
 ];
 
 /** The eight neighbours, row offsets -1, 0, 1 outside and column offsets -1, 0, 1 inside. */
-export const AROUND_OFFSETS: readonly (readonly [number, number])[] = [-1, 0, 1].flatMap((dr) =>
+const AROUND_OFFSETS: readonly (readonly [number, number])[] = [-1, 0, 1].flatMap((dr) =>
   [-1, 0, 1].filter((dc) => dr !== 0 || dc !== 0).map((dc) => [dr, dc] as const),
 );
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { levelCompleteLook, starMotion, VERDICT_FAILURE_ICON, VERDICT_SUCCESS_ICON } from './levelCompleteLook';
+import { levelCompleteLook, starMotion } from './levelCompleteLook';
 import { paintLevelConfetti, type ConfettiCanvas } from './levelConfetti';
 
 const accent = '#6366F1';
@@ -19,11 +19,11 @@ describe('levelCompleteLook', () => {
   it('colours the header by the verdict', () => {
     expect(levelCompleteLook({ success: true, stars: 3, hasNext: true, hasNextAction: true, accentColour: accent })).toMatchObject({
       header: [accent, 'rgba(99, 102, 241, 0.8)'],
-      verdictIcon: VERDICT_SUCCESS_ICON,
+      verdictIcon: 0xf636,
     });
     expect(levelCompleteLook({ success: false, stars: 0, hasNext: false, hasNextAction: false, accentColour: accent })).toMatchObject({
       header: ['#4B5563', '#6B7280'],
-      verdictIcon: VERDICT_FAILURE_ICON,
+      verdictIcon: 0xf647,
     });
   });
 

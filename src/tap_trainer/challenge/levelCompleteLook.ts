@@ -1,10 +1,10 @@
 import { Curves, elasticOut } from '@/platform/animation/easing';
 import { withAlpha } from '@/ui/kit/color';
 
-export const VERDICT_SUCCESS_ICON = 0xf636;
-export const VERDICT_FAILURE_ICON = 0xf647;
+const VERDICT_SUCCESS_ICON = 0xf636;
+const VERDICT_FAILURE_ICON = 0xf647;
 
-export interface LevelCompleteLook {
+interface LevelCompleteLook {
   /** "下一关" is offered */
   showNext: boolean;
   /** "再练一次" is the filled main button */

@@ -2,7 +2,7 @@ import { paintConfetti, type ConfettiCanvas, type ConfettiSpec } from '@/platfor
 
 export type { ConfettiCanvas };
 
-export const CONFETTI_PIECES = 30;
+const CONFETTI_PIECES = 30;
 
 /** The level-complete burst: 30 pieces from a fifth of the card's height, over 1.5 s; they stay where they land. */
 export const LEVEL_CONFETTI: ConfettiSpec = {

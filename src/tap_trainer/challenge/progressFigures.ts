@@ -20,7 +20,7 @@ export function levelStars(progress: ModuleProgress, level: number): number {
   return progress.levels.get(level)?.stars ?? 0;
 }
 
-export type LevelCellKind = 'completed' | 'unlocked' | 'locked';
+type LevelCellKind = 'completed' | 'unlocked' | 'locked';
 
 /** How the level grid draws level `level`. */
 export function levelCellKind(progress: ModuleProgress, level: number): LevelCellKind {
@@ -28,7 +28,7 @@ export function levelCellKind(progress: ModuleProgress, level: number): LevelCel
   return levelStars(progress, level) >= 1 ? 'completed' : 'unlocked';
 }
 
-export interface HubTotals {
+interface HubTotals {
   stars: number;
   done: number;
   total: number;

@@ -3,9 +3,9 @@ import type { LevelResult } from './challengeProgressStore';
 import type { PuzzleModuleInfo } from './puzzleModule';
 
 /**
- * What a module host gives its game. The game reports a solved level once through
- * `onComplete` (without waiting for it) and then opens its own result dialog; a new
- * `level` reloads the game in place.
+ * What a module host gives its game. The game's session reports a solved level once through
+ * `onComplete` (without waiting for it) and then opens the level-complete dialog; a new
+ * `level` reloads the board in place.
  */
 export interface PuzzleGameProps {
   info: PuzzleModuleInfo;

@@ -35,7 +35,7 @@ export const HUB_ICON_CLOCKS = {
 export type HubIconClock = keyof typeof HUB_ICON_CLOCKS;
 
 /** How a module's icon on the hub's card moves with one of the hub's clocks (value v from 0 to 1). */
-export interface IconMotion {
+interface IconMotion {
   readonly clock: HubIconClock;
   readonly style: (v: number) => { transform?: string; opacity?: number };
 }

@@ -1,6 +1,6 @@
 import { getBool, loadPreferences, setBool } from '@/platform/preferences';
 
-export function tutorialKey(moduleId: string): string {
+function tutorialKey(moduleId: string): string {
   return `tutorial_${moduleId}`;
 }
 

@@ -7,7 +7,7 @@ import { GameSession, type SessionHost, type SessionSnapshot } from './gameSessi
 import { showLevelResultDialog } from './LevelCompleteDialog';
 import type { PuzzleGameProps } from './puzzleGame';
 
-export interface GameSessionView<S, M, E extends string> extends SessionSnapshot<S> {
+interface GameSessionView<S, M, E extends string> extends SessionSnapshot<S> {
   /** plays one move; answers what it did */
   play(move: M): E | 'ignored';
   /** back to the state after the previous step; false when there is none */

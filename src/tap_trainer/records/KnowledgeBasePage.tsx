@@ -4,7 +4,7 @@ import { TapCard, TapPage, TapScroll, TapTopBar } from '@/ui/kit';
 import styles from './KnowledgeBasePage.module.css';
 
 /** The four short explanations of the measures, in reading order. */
-export const KNOWLEDGE_ENTRIES: ReadonlyArray<{ title: string; description: string }> = [
+const KNOWLEDGE_ENTRIES: ReadonlyArray<{ title: string; description: string }> = [
   { title: '什么是 CPS?', description: 'Clicks Per Second (每秒点击次数)。衡量手指快速点击能力的通用指标。' },
   { title: '反应时间标准', description: '人类平均视觉反应时间约为 250ms。运动员通常在 150-200ms 之间。' },
   { title: '如何提升手速?', description: '建议结合"抖点击" (Jitter Click) 与 "蝶式点击" (Butterfly Click) 技巧进行练习。' },

@@ -5,7 +5,7 @@ import { TestRecord } from './testRecord';
 import styles from './RecordDetailPage.module.css';
 
 /** The record under "record" in the route's arguments, or null when there is none. */
-export function recordFromArguments(args: unknown): TestRecord | null {
+function recordFromArguments(args: unknown): TestRecord | null {
   if (typeof args !== 'object' || args === null) return null;
   const record = (args as Record<string, unknown>).record;
   return record instanceof TestRecord ? record : null;

@@ -1,7 +1,7 @@
 import { formatFixed } from '@/platform/rounding';
 import type { StatsSummary } from './statsSummary';
 
-export interface OverviewCard {
+interface OverviewCard {
   label: string;
   value: string;
   unit: string;
@@ -9,7 +9,7 @@ export interface OverviewCard {
   icon: number | null;
 }
 
-export interface OverviewRow {
+interface OverviewRow {
   label: string;
   value: string;
   showDivider: boolean;

@@ -1,6 +1,6 @@
 import { ceilTo, formatFixed } from '@/platform/rounding';
 
-export interface RankTier {
+interface RankTier {
   title: string;
   color: string;
   index: number;
@@ -42,7 +42,7 @@ export function rankTierForCps(score: number): RankTier {
   return tierAt(i, LADDER[i].name);
 }
 
-export interface RankReferenceRow {
+interface RankReferenceRow {
   title: string;
   range: string;
   color: string;
@@ -65,7 +65,7 @@ export function tierProgress(tier: RankTier, score: number): number {
  * What is left to the next tier, one decimal, rounded up: a score a hair below the next
  * floor still reads 0.1, never 0.0.
  */
-export function remainingToNextTier(tier: RankTier, score: number): string {
+function remainingToNextTier(tier: RankTier, score: number): string {
   return formatFixed(ceilTo(tier.nextCps - score, 1), 1);
 }
 
@@ -75,7 +75,7 @@ export function nextTierHint(tier: RankTier, score: number, unit: string): strin
   return `距离下一段位还差 ${remainingToNextTier(tier, score)} ${unit}`;
 }
 
-export interface RankStanding {
+interface RankStanding {
   tier: RankTier;
   /** false before any click-speed result: no tier is claimed and no row is highlighted */
   ranked: boolean;

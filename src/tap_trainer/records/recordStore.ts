@@ -9,7 +9,7 @@ import { TestRecord } from './testRecord';
 
 export const RECORDS_KEY = 'tap_trainer_records';
 export const STATS_KEY = 'tap_trainer_stats';
-export const MAX_RECORDS = 100;
+const MAX_RECORDS = 100;
 
 const DAY_MS = 86_400_000;
 
@@ -54,7 +54,7 @@ function parsePercent(text: string): number {
 }
 
 /** `stats` with one more saved record folded in; `best` is the best of the record's mode (its rules), if it keeps one. */
-export function foldRecord(stats: StatsSummary, record: TestRecord, best: ModeBest | null): StatsSummary {
+function foldRecord(stats: StatsSummary, record: TestRecord, best: ModeBest | null): StatsSummary {
   let { highestCps, fastestReaction, bestAccuracy } = stats;
   if (record.unit.includes('CPS') || best?.stat === 'highestCps') {
     highestCps = Math.max(highestCps, record.score);

@@ -6,7 +6,7 @@ import type { TestRecord } from './testRecord';
 import { USER_PROGRESS_KEYS, userProgressChange, type UserStatsUpdate } from './userStats';
 
 /** What saving one finished test did. */
-export interface TestSave {
+interface TestSave {
   /** the record, the summary, the counters and the achievements were written */
   saved: boolean;
   /** the summary as stored before this save; the zero summary when nothing was saved */

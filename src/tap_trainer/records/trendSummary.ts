@@ -1,13 +1,13 @@
 import { formatFixed, roundHalfAway } from '@/platform/rounding';
 import type { TrendEntry } from './recordStore';
 
-export interface TrendLine {
+interface TrendLine {
   text: string;
   color: string;
   icon: number;
 }
 
-export interface TrendSummary {
+interface TrendSummary {
   /** the mean of the days with results, "-" when there are none */
   meanText: string;
   line: TrendLine;

@@ -7,13 +7,14 @@ import {
   checkAchievements,
   checkWelcome,
   daysBetween,
-  LAST_VISIT_KEY,
   loadUnlockedAchievements,
   loadUserStats,
   recordUserProgress,
   USER_STATS_KEY,
   type UserStats,
 } from './userStats';
+
+const LAST_VISIT_KEY = 'encouragement_last_visit';
 
 // Day gaps are local calendar days; a zone with clock changes shows they are not 24-hour steps.
 const savedTz = process.env.TZ;

@@ -7,7 +7,7 @@ import type { WelcomeMessage } from './welcome';
 
 export const USER_STATS_KEY = 'encouragement_user_stats';
 export const ACHIEVEMENTS_KEY = 'encouragement_achievements';
-export const LAST_VISIT_KEY = 'encouragement_last_visit';
+const LAST_VISIT_KEY = 'encouragement_last_visit';
 
 /** The encouragement counters. */
 export interface UserStats {

@@ -1,6 +1,6 @@
 /** Room under each bar for the date label and its gap. */
-export const DATE_LABEL_ROOM = 24;
-export const MIN_BAR_HEIGHT = 20;
+const DATE_LABEL_ROOM = 24;
+const MIN_BAR_HEIGHT = 20;
 
 /**
  * Bar heights of the weekly chart for the height `available` to it: between 0.3 and 0.9 of

@@ -152,7 +152,6 @@ export function modeInfo(modeId: string): ModeInfo | null {
   return modeRules(modeId)?.info ?? null;
 }
 
-
 /** The click-speed family: its best is the highest CPS, and it has the rank tiers and the seven-day trend. */
 export function isClickSpeed(modeId: string): boolean {
   return modeRules(modeId)?.best?.stat === 'highestCps';

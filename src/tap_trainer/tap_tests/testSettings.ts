@@ -1,7 +1,7 @@
 import { getBool, loadPreferences, setBool } from '@/platform/preferences';
 
-export const VIBRATE_KEY = 'tap_trainer_vibrate';
-export const BIG_BUTTON_KEY = 'tap_trainer_big_button';
+const VIBRATE_KEY = 'tap_trainer_vibrate';
+const BIG_BUTTON_KEY = 'tap_trainer_big_button';
 
 // A setting that cannot be read, or holds another kind of value, reads as its default.
 async function loadSetting(key: string, fallback: boolean): Promise<boolean> {

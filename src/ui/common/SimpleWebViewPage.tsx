@@ -8,7 +8,7 @@ import { PageTitleBar } from '@/ui/kit/PageTitleBar';
 import { decideWebNavigation } from './webNavigationPolicy';
 import styles from './SimpleWebViewPage.module.css';
 
-export interface SimpleWebViewPageProps {
+interface SimpleWebViewPageProps {
   title: string;
   url: string;
 }

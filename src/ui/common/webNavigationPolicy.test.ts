@@ -1,4 +1,6 @@
-import { decideWebNavigation, refererOf, type WebNavigationDecision } from './webNavigationPolicy';
+import { decideWebNavigation } from './webNavigationPolicy';
+
+type WebNavigationDecision = ReturnType<typeof decideWebNavigation>;
 
 const policy = {
   externalAppPrefixes: ['weixin://wap/pay?', 'mqqapi://', 'alipays://platformapi/startapp', 'cmcc://'],
@@ -35,13 +37,13 @@ describe('decideWebNavigation', () => {
   });
 });
 
-describe('refererOf', () => {
+describe('the Referer of a payment page', () => {
   it.each([
-    ['a=1&Referer=https%3A%2F%2Fa.com%2Fx', 'https://a.com'],
-    ['Referer=x.com&Referer=y.com', 'x.com'],
-    ['a=1&referer=x.com', null],
-    ['a=1&Referer=', null],
-  ])('%s gives %j', (address, value) => {
-    expect(refererOf(address)).toBe(value);
+    ['a=1&Referer=https%3A%2F%2Fa.com%2Fx', { kind: 'reload', referer: 'https://a.com' }],
+    ['Referer=x.com&Referer=y.com', { kind: 'reload', referer: 'x.com' }],
+    ['a=1&referer=x.com', { kind: 'navigate' }],
+    ['a=1&Referer=', { kind: 'navigate' }],
+  ])('%s gives %j', (query, decision) => {
+    expect(decideWebNavigation(`https://pay.example.com/p?x=0&${query}`, policy)).toEqual(decision);
   });
 });

@@ -1,13 +1,13 @@
 import { webOrigin } from '@/platform/urls';
 
-export interface WebNavigationPolicy {
+interface WebNavigationPolicy {
   /** address beginnings of other apps, compared in order at the start of the address */
   externalAppPrefixes: readonly string[];
   /** scheme and host of the payment pages that are reloaded with a Referer header */
   refererReloadUrlPrefix: string;
 }
 
-export type WebNavigationDecision =
+type WebNavigationDecision =
   | { kind: 'navigate' }
   /** handed to the system, which opens the owning app; the web view does not follow */
   | { kind: 'external' }
@@ -18,7 +18,7 @@ const REFERER_PIECE = 'Referer=';
 const REFERER_END = '.com';
 
 /** The value of the first "Referer=" piece, up to and including its first ".com"; none without one. */
-export function refererOf(address: string): string | null {
+function refererOf(address: string): string | null {
   const piece = address.split('&').find((p) => p.startsWith(REFERER_PIECE));
   if (piece === undefined) return null;
   const end = piece.indexOf(REFERER_END, REFERER_PIECE.length);

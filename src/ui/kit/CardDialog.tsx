@@ -2,9 +2,9 @@ import type { CSSProperties, HTMLAttributes, ReactNode, Ref } from 'react';
 import { prepareModal, type ModalHandle, type ModalOptions, type PreparedModal } from '@/platform/overlay/showModal';
 import styles from './CardDialog.module.css';
 
-export const CARD_DIALOG_BARRIER = 'rgba(0, 0, 0, 0.54)';
+const CARD_DIALOG_BARRIER = 'rgba(0, 0, 0, 0.54)';
 
-export interface CardDialogFrameProps extends Omit<HTMLAttributes<HTMLDivElement>, 'children'> {
+interface CardDialogFrameProps extends Omit<HTMLAttributes<HTMLDivElement>, 'children'> {
   /** the card's widest, in px; it is never wider than the screen less the dialog insets */
   maxWidth?: number;
   radius: number;
@@ -36,7 +36,7 @@ export function CardDialogFrame({ maxWidth, radius, shadow, border, padding, cli
   );
 }
 
-export type CardDialogOptions = Omit<ModalOptions, 'gravity'>;
+type CardDialogOptions = Omit<ModalOptions, 'gravity'>;
 
 /** Opens a card dialog centred above everything, over a dimming barrier (black at 54 % unless given). */
 export function showCardDialog(options: CardDialogOptions): ModalHandle {

@@ -15,7 +15,7 @@ export function TapAccentCardHeader({ icon, caption }: { icon: number; caption: 
   );
 }
 
-export interface TapAccentCardProps {
+interface TapAccentCardProps {
   /** "#RRGGBB": the fill, and the shadow's colour at 30 % */
   color: string;
   /** a fill other than the plain colour (a gradient) */

@@ -12,7 +12,7 @@ interface SizeSpec {
   icon: number;
 }
 
-export const TAP_BUTTON_SIZES: Record<TapButtonSize, SizeSpec> = {
+const TAP_BUTTON_SIZES: Record<TapButtonSize, SizeSpec> = {
   xs: { height: 28, padding: 8, font: 12, icon: 14 },
   sm: { height: 32, padding: 12, font: 12, icon: 14 },
   md: { height: 40, padding: 16, font: 14, icon: 18 },
@@ -22,7 +22,7 @@ export const TAP_BUTTON_SIZES: Record<TapButtonSize, SizeSpec> = {
 };
 
 /** Background, foreground and border of a variant; only `filled` takes a custom colour. */
-export function tapButtonLook(variant: TapButtonVariant, color?: string) {
+function tapButtonLook(variant: TapButtonVariant, color?: string) {
   switch (variant) {
     case 'filled':
       return { background: color ?? '#4F46E5', foreground: '#FFFFFF', border: 'none' };
@@ -35,7 +35,7 @@ export function tapButtonLook(variant: TapButtonVariant, color?: string) {
   }
 }
 
-export interface TapButtonProps {
+interface TapButtonProps {
   label: string;
   onPressed?: (() => void) | null;
   variant?: TapButtonVariant;

@@ -3,7 +3,7 @@ import styles from './TapKit.module.css';
 
 export type TapCardVariant = 'elevated' | 'outlined';
 
-export interface TapCardProps {
+interface TapCardProps {
   children?: ReactNode;
   variant?: TapCardVariant;
   onTap?: (() => void) | null;

@@ -1,7 +1,7 @@
 import { Icon } from '@/platform/icons/Icon';
 import styles from './TapChipGroup.module.css';
 
-export interface TapChipOption<T> {
+interface TapChipOption<T> {
   value: T;
   label: string;
   /** icon code point shown above the label */
@@ -11,9 +11,9 @@ export interface TapChipOption<T> {
 }
 
 /** `segmented`: chips share a grey track, the chosen one white; `outlined`: separate grey chips, the chosen one filled and bordered. */
-export type TapChipLook = 'segmented' | 'outlined';
+type TapChipLook = 'segmented' | 'outlined';
 
-export interface TapChipGroupProps<T> {
+interface TapChipGroupProps<T> {
   options: readonly TapChipOption<T>[];
   selected: T;
   onSelect: (value: T) => void;

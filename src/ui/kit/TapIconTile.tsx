@@ -1,6 +1,6 @@
 import { Icon } from '@/platform/icons/Icon';
 
-export interface TapIconTileProps {
+interface TapIconTileProps {
   icon: number;
   background: string;
   iconColor: string;

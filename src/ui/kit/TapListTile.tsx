@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { TapCard } from './TapCard';
 
-export interface TapListTileProps {
+interface TapListTileProps {
   leading: ReactNode;
   title: string;
   subtitle: string;

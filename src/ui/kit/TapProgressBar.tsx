@@ -9,7 +9,7 @@ export function clampProgress(value: number): number {
 
 const FROM_EMPTY: Keyframe[] = [{ transform: 'translateX(-100%)' }, { transform: 'translateX(0%)' }];
 
-export interface TapProgressBarProps {
+interface TapProgressBarProps {
   value: number;
   color?: string | null;
   /** when first built, the fill grows from empty to `value` over this many ms */

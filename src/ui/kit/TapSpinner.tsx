@@ -1,6 +1,6 @@
 import styles from './TapSpinner.module.css';
 
-export interface TapSpinnerProps {
+interface TapSpinnerProps {
   /** the turning arc */
   color: string;
   /** the ring under the arc; none leaves it clear */

@@ -2,7 +2,7 @@ import { Icon } from '@/platform/icons/Icon';
 import { TapCard } from './TapCard';
 import { withAlpha } from './color';
 
-export interface TapStatCardProps {
+interface TapStatCardProps {
   label: string;
   value: string;
   unit?: string | null;

@@ -1,7 +1,7 @@
 import { Icon } from '@/platform/icons/Icon';
 import styles from './TapSwitch.module.css';
 
-export interface TapSwitchProps {
+interface TapSwitchProps {
   value: boolean;
   /** called with the negated value */
   onChange: (value: boolean) => void;
@@ -11,7 +11,7 @@ export interface TapSwitchProps {
 }
 
 /** A 44 x 24 switch whose knob and colour slide over 200 ms. */
-export function TapSwitch({ value, onChange, label, onColor = '#22C55E' }: TapSwitchProps) {
+function TapSwitch({ value, onChange, label, onColor = '#22C55E' }: TapSwitchProps) {
   return (
     <button
       type="button"
@@ -27,7 +27,7 @@ export function TapSwitch({ value, onChange, label, onColor = '#22C55E' }: TapSw
   );
 }
 
-export interface TapSwitchRowProps extends TapSwitchProps {
+interface TapSwitchRowProps extends TapSwitchProps {
   /** icon code point before the label */
   icon: number;
   iconSize?: number;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Icon } from '@/platform/icons/Icon';
 import styles from './TapKit.module.css';
 
-export interface TapTopBarProps {
+interface TapTopBarProps {
   title: string;
   onBack: () => void;
   actions?: ReactNode[] | null;

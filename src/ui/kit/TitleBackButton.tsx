@@ -6,7 +6,7 @@ import { useIsPageShown } from '@/platform/navigator/Navigator';
 import { AppImages } from './appImages';
 import styles from './PageTitleBar.module.css';
 
-export const BACK_ARROW_IMAGE = AppImages.icBack;
+const BACK_ARROW_IMAGE = AppImages.icBack;
 
 /** The title bar's back arrow: shrinks and shifts left while pressed, acts once it is back. */
 export function TitleBackButton({ onTap }: { onTap: () => void }) {

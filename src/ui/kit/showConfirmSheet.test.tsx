@@ -3,7 +3,9 @@ import { handleBackAction } from '@/platform/navigator/backButton';
 import { OverlayHost } from '@/platform/overlay/OverlayHost';
 import { overlayStore } from '@/platform/overlay/overlayStore';
 import type { ModalHandle } from '@/platform/overlay/showModal';
-import { showConfirmSheet, type ConfirmSheetOptions } from './showConfirmSheet';
+import { showConfirmSheet } from './showConfirmSheet';
+
+type ConfirmSheetOptions = Parameters<typeof showConfirmSheet>[0];
 
 let handle: ModalHandle;
 

@@ -1,7 +1,7 @@
 import { showModal, type ModalHandle } from '@/platform/overlay/showModal';
 import styles from './showConfirmSheet.module.css';
 
-export interface ConfirmSheetOptions {
+interface ConfirmSheetOptions {
   message: string;
   cancelText: string;
   confirmText: string;

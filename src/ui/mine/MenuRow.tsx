@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AppImages } from '@/ui/kit/appImages';
 import styles from './MinePage.module.css';
 
-export interface MenuRowProps {
+interface MenuRowProps {
   title: string;
   /** its place in the list: later rows take longer to come in */
   index: number;

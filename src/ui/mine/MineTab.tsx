@@ -8,9 +8,9 @@ import { confirmRevokeConsent, openAboutPage } from './mineActions';
 import { showRevokeConsentDialog } from './RevokeConsentDialog';
 import styles from './MineTab.module.css';
 
-export const VERSION_LINE = 'Tapquill v3.0.0';
+const VERSION_LINE = 'Tapquill v3.0.0';
 
-export interface SettingsTileProps {
+interface SettingsTileProps {
   icon: number;
   label: string;
   isLast: boolean;

@@ -1,4 +1,4 @@
-import type { TimerGroup } from '@/platform/navigator/timerGroup';
+import type { TimerGroup } from '@/platform/time/timerGroup';
 import { showModal, type ModalHandle } from '@/platform/overlay/showModal';
 import { useStore, type StoreApi } from '@/platform/store';
 import { createRevokeCountdown, revokeConfirmText } from './revokeCountdown';

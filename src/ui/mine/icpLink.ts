@@ -4,7 +4,7 @@ import { appSettings } from '@/services/appSettings';
 import { consentStateProvider, type ServerSettings } from '@/services/consentState';
 
 /** The server's filing link when it is a web address; otherwise the national filing site; none without either. */
-export function icpLinkAddress(settings: ServerSettings | null, filingSite: string): string | null {
+function icpLinkAddress(settings: ServerSettings | null, filingSite: string): string | null {
   const link = settings?.beianUrl;
   if (isWebAddress(link)) return link.trim();
   return filingSite !== '' ? filingSite : null;

@@ -1,6 +1,6 @@
 import { createStore } from '@/platform/store';
 
-export const REVOKE_COUNTDOWN_START = 5;
+const REVOKE_COUNTDOWN_START = 5;
 
 /** The withdrawal dialog's countdown: 5 down to 0, one step a tick; at 0 a tick ends it. */
 export function createRevokeCountdown() {

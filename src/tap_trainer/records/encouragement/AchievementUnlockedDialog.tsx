@@ -22,7 +22,7 @@ const ENTRY_MS = 600;
 // The elastic pop on the compositor, a keyframe every 10 ms.
 const ENTRY_POP = sampledKeyframes(60, (t) => ({ transform: `scale(${Curves.elasticOut(t)})` }));
 
-export interface AchievementUnlockedDialogProps {
+interface AchievementUnlockedDialogProps {
   achievement: Achievement;
   /** closes the dialog (the "太棒了！" button) */
   onClose: () => void;

@@ -9,7 +9,7 @@ import styles from './EncouragementToast.module.css';
 
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
-export interface EncouragementToastProps {
+interface EncouragementToastProps {
   message: EncouragementMessage;
   onDismiss: () => void;
 }

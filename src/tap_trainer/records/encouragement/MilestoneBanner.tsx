@@ -6,7 +6,7 @@ import { haptics } from '@/platform/haptics';
 import { useTimedEntrance } from './useTimedEntrance';
 import styles from './MilestoneBanner.module.css';
 
-export interface MilestoneBannerProps {
+interface MilestoneBannerProps {
   emoji: string;
   title: string;
   message: string;

@@ -9,14 +9,14 @@ import type { WelcomeMessage, WelcomeType } from '@/tap_trainer/records/welcome'
 import styles from './WelcomeDialog.module.css';
 
 /** Icon code point and colour of each welcome kind. */
-export const welcomeLook: Readonly<Record<WelcomeType, { icon: number; colour: string }>> = {
+const welcomeLook: Readonly<Record<WelcomeType, { icon: number; colour: string }>> = {
   firstTime: { icon: 0xf03b5, colour: '#6366F1' },
   nextDay: { icon: 0xf86b, colour: '#F97316' },
   shortAbsence: { icon: 0xf706, colour: '#14B8A6' },
   longAbsence: { icon: 0xf738, colour: '#F43F5E' },
 };
 
-export interface WelcomeDialogProps {
+interface WelcomeDialogProps {
   message: WelcomeMessage;
   /** closes the dialog (the "开始训练" button) */
   onClose: () => void;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { vi } from 'vitest';
 import { clearHapticLog, hapticLog } from '@/platform/haptics';
-import { TimerGroup } from '@/platform/navigator/timerGroup';
+import { TimerGroup } from '@/platform/time/timerGroup';
 import { OverlayHost } from '@/platform/overlay/OverlayHost';
 import { achievementCatalog } from '@/tap_trainer/records/achievements';
 import {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { FontSample } from '@/platform/fonts/warmFonts';
-import type { TimerGroup } from '@/platform/navigator/timerGroup';
+import type { TimerGroup } from '@/platform/time/timerGroup';
 import { insertOverlay, type OverlayHandle } from '@/platform/overlay/overlayStore';
 import type { ModalHandle, PreparedModal } from '@/platform/overlay/showModal';
 import { prepareCardDialog, showCardDialog } from '@/ui/kit/CardDialog';

@@ -4,7 +4,7 @@ import styles from './TestCenterPage.module.css';
 
 const ANIMATE_MS = 300;
 
-export interface LauncherPagerProps {
+interface LauncherPagerProps {
   /** the page to show; a change from outside animates the pager to it */
   index: number;
   /** the page a swipe, or any other scroll, has brought most into view */

@@ -15,7 +15,7 @@ export interface LauncherTabPageProps {
   visit?: number;
 }
 
-export interface LauncherTabProps {
+interface LauncherTabProps {
   spec: LauncherTabSpec;
   onNavigate: OnNavigate;
   /** the looping demonstration panel of the hero card */

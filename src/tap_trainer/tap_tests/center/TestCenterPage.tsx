@@ -14,7 +14,7 @@ import { SwipeSpeedTab } from './SwipeSpeedTab';
 import { TEST_CENTER_TABS } from './launcherTabs';
 import styles from './TestCenterPage.module.css';
 
-export interface TestCenterPageProps { onNavigate: OnNavigate }
+interface TestCenterPageProps { onNavigate: OnNavigate }
 
 const TABS = [ColorReactionTab, SwipeSpeedTab, PrecisionTimingTab] as const;
 const ICON_SCALE_EASING = cssLinear(Curves.elasticOut);

@@ -9,7 +9,7 @@ export const nextColorIndex = (index: number): number => (index + 1) % DEMO_COLO
 
 /** The swipe demonstration moves by 0.02 of its track every 30 ms; counted in whole steps so it wraps exactly. */
 export const SWIPE_STEP_MS = 30;
-export const SWIPE_STEPS = 50;
+const SWIPE_STEPS = 50;
 
 export const nextSwipeStep = (step: number): number => (step + 1) % SWIPE_STEPS;
 
@@ -21,6 +21,6 @@ export function swipeDemoFigures(step: number): { phase: number; speed: number }
 
 /** The dial's pointer turns 3° every 20 ms, once round in 2.4 s. */
 export const DIAL_STEP_MS = 20;
-export const DIAL_STEP_DEGREES = 3;
+const DIAL_STEP_DEGREES = 3;
 
 export const nextDialAngle = (angle: number): number => (angle + DIAL_STEP_DEGREES) % 360;

@@ -6,13 +6,13 @@ export interface LaunchTarget {
   args?: Record<string, unknown>;
 }
 
-export interface LauncherStat {
+interface LauncherStat {
   label: string;
   value: string;
   unit?: string;
 }
 
-export interface LauncherTile {
+interface LauncherTile {
   icon: number;
   tileColor: string;
   iconColor: string;

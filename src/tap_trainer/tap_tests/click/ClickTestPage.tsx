@@ -17,7 +17,7 @@ import { ClickRun, clickAccentColor } from './clickRun';
 import { paintCpsBars } from './cpsBars';
 import styles from './ClickTestPage.module.css';
 
-export interface ClickTestPageProps { modeId: ModeId; duration: number; isVibrate: boolean; isBigButton: boolean }
+interface ClickTestPageProps { modeId: ModeId; duration: number; isVibrate: boolean; isBigButton: boolean }
 
 /** Clicks per second: one big button tapped against a countdown that starts with the first tap. */
 export function ClickTestPage({ modeId, duration, isVibrate, isBigButton }: ClickTestPageProps) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { effectsOf, repeatRow, runRows } from '@/testing/runRows';
 import { fx } from '@/tap_trainer/tap_tests/run/runModel';
-import { ClickRun, clickAccentColor, peakCps, stability, tapsInLastSecond } from './clickRun';
+import { ClickRun, clickAccentColor, peakCps, stability } from './clickRun';
 
 /** Runs ticks until the run finishes; answers the tick count. */
 function runToEnd(run: ClickRun, start = 0): number {
@@ -88,7 +88,9 @@ describe('peak window and stability', () => {
   });
 
   it('counts the last second exclusively at its far end', () => {
-    expect(tapsInLastSecond([0, 1, 500], 1000)).toBe(2);
+    const run = new ClickRun(10);
+    for (const time of [0, 1, 500]) run.tap(time);
+    expect(run.currentCps(1000)).toBe(2);
   });
 
   it.each([

@@ -3,8 +3,8 @@ import type { ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
 import type { ModeId } from '@/tap_trainer/tap_tests/modeIds';
 import { fx, type RunEffect, type RunEvent, type RunModel } from '@/tap_trainer/tap_tests/run/runModel';
 
-export const TICK_MS = 100;
-export const TICK_TIMER = 'tick';
+const TICK_MS = 100;
+const TICK_TIMER = 'tick';
 const MILESTONES = [25, 50, 75] as const;
 
 export function clickAccentColor(modeId: string): string {
@@ -12,7 +12,7 @@ export function clickAccentColor(modeId: string): string {
 }
 
 /** Taps in the 1000 ms before `now` (exclusive at the far end). */
-export function tapsInLastSecond(tapTimes: readonly number[], now: number): number {
+function tapsInLastSecond(tapTimes: readonly number[], now: number): number {
   let count = 0;
   for (const t of tapTimes) if (t > now - 1000) count++;
   return count;
@@ -37,10 +37,10 @@ export function stability(peak: number, average: number): number {
   return Math.max(0, 100 - (Math.abs(peak - average) / average) * 20);
 }
 
-export type TapOutcome = 'ignored' | 'accepted' | 'started';
-export type TickOutcome = 'ticked' | 'finished';
+type TapOutcome = 'ignored' | 'accepted' | 'started';
+type TickOutcome = 'ticked' | 'finished';
 
-export interface ClickMilestone {
+interface ClickMilestone {
   mark: number;
   elapsed: number;
   /** taps per second so far */
@@ -48,9 +48,9 @@ export interface ClickMilestone {
 }
 
 /** A progress mark reached: the page may show an encouragement toast. */
-export type ClickEncourage = { type: 'encourage' } & ClickMilestone;
+type ClickEncourage = { type: 'encourage' } & ClickMilestone;
 
-export type ClickPhase = 'idle' | 'running' | 'finished';
+type ClickPhase = 'idle' | 'running' | 'finished';
 
 /**
  * One click-test run. Time counts down by 0.1 s per tick in double arithmetic, so the

@@ -1,35 +1,42 @@
 import { expect, it } from 'vitest';
-import { cpsBars, paintCpsBars, type BarsCanvas } from './cpsBars';
+import { paintCpsBars } from './cpsBars';
 
-it('draws nothing without samples', () => {
-  expect(cpsBars([], 344, 80)).toEqual([]);
-});
-
-it('spreads one bar per second, 2 apart, scaled to the busiest second', () => {
-  expect(cpsBars([4, 8, 0, 2], 400, 80)).toEqual([
-    { x: 0, y: 80 - 32, width: 98, height: 32 },
-    { x: 100, y: 80 - 64, width: 98, height: 64 },
-    { x: 200, y: 80, width: 98, height: 0 },
-    { x: 300, y: 80 - 16, width: 98, height: 16 },
-  ]);
-});
-
-it('keeps flat bars when every second is empty', () => {
-  expect(cpsBars([0, 0], 100, 80).map((b) => b.height)).toEqual([0, 0]);
-});
-
-it('paints in the accent colour at alpha 153', () => {
+/** The rounded rectangles (x, y, width, height, radius) the bars paint, and the fill. */
+function paint(values: number[], width: number, height: number, colour = '#6366F1') {
   const rects: number[][] = [];
-  const ctx: BarsCanvas = {
+  const ctx: Parameters<typeof paintCpsBars>[0] = {
     fillStyle: '',
     beginPath: () => undefined,
     fill: () => undefined,
     roundRect: (...args: number[]) => void rects.push(args),
   };
-  paintCpsBars(ctx, 200, 80, [1, 2], '#6366F1');
-  expect(ctx.fillStyle).toBe(`rgba(99, 102, 241, ${153 / 255})`);
-  expect(rects).toEqual([
-    [0, 48, 98, 32, 2],
-    [100, 16, 98, 64, 2],
+  paintCpsBars(ctx, width, height, values, colour);
+  return { rects, fillStyle: ctx.fillStyle };
+}
+
+it('draws nothing without samples', () => {
+  expect(paint([], 344, 80).rects).toEqual([]);
+});
+
+it('spreads one bar per second, 2 apart, scaled to the busiest second', () => {
+  expect(paint([4, 8, 0, 2], 400, 80).rects).toEqual([
+    [0, 80 - 32, 98, 32, 2],
+    [100, 80 - 64, 98, 64, 2],
+    [200, 80, 98, 0, 2],
+    [300, 80 - 16, 98, 16, 2],
   ]);
+});
+
+it('keeps flat bars when every second is empty', () => {
+  expect(paint([0, 0], 100, 80).rects.map((r) => r[3])).toEqual([0, 0]);
+});
+
+it('paints in the accent colour at alpha 153', () => {
+  expect(paint([1, 2], 200, 80, '#6366F1')).toEqual({
+    rects: [
+      [0, 48, 98, 32, 2],
+      [100, 16, 98, 64, 2],
+    ],
+    fillStyle: `rgba(99, 102, 241, ${153 / 255})`,
+  });
 });

@@ -1,10 +1,10 @@
 /** The drawing calls the bars need; a canvas context has them all. */
-export type BarsCanvas = Pick<CanvasRenderingContext2D, 'beginPath' | 'fill'> & {
+type BarsCanvas = Pick<CanvasRenderingContext2D, 'beginPath' | 'fill'> & {
   fillStyle: CanvasRenderingContext2D['fillStyle'];
   roundRect(x: number, y: number, w: number, h: number, radii: number): void;
 };
 
-export interface Bar {
+interface Bar {
   x: number;
   y: number;
   width: number;
@@ -12,7 +12,7 @@ export interface Bar {
 }
 
 /** One bar per sampled second, scaled to the largest sample and 80 % of the height. */
-export function cpsBars(values: readonly number[], width: number, height: number): Bar[] {
+function cpsBars(values: readonly number[], width: number, height: number): Bar[] {
   if (values.length === 0) return [];
   const n = values.length;
   const max = Math.max(...values);

@@ -11,7 +11,7 @@ import { useRunSurface } from '@/tap_trainer/tap_tests/run/useRunSurface';
 import { COLOURS, COLOUR_NAMES, ColorReactionRun, colorDifficultyTexts, isUrgent, remainingText, tileSurface } from './colorReactionRun';
 import styles from './ColorReactionTestPage.module.css';
 
-export interface ColorReactionTestPageProps { rounds: number; difficulty: string; isVibrate: boolean }
+interface ColorReactionTestPageProps { rounds: number; difficulty: string; isVibrate: boolean }
 
 type Remaining = StoreApi<{ seconds: number }>;
 

@@ -2,11 +2,11 @@ import { formatFixed, roundHalfAway } from '@/platform/rounding';
 import type { ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
 import { fx, type RunEffect, type RunEvent, type RunModel } from '@/tap_trainer/tap_tests/run/runModel';
 
-export type ColorPhase = 'ready' | 'countdown' | 'playing' | 'result';
+type ColorPhase = 'ready' | 'countdown' | 'playing' | 'result';
 
-export const COUNTDOWN_TIMER = 'countdown';
-export const LIMIT_TIMER = 'limit';
-export const FEEDBACK_TIMER = 'feedback';
+const COUNTDOWN_TIMER = 'countdown';
+const LIMIT_TIMER = 'limit';
+const FEEDBACK_TIMER = 'feedback';
 
 const COUNTDOWN_FROM = 3;
 const COUNTDOWN_MS = 1000;
@@ -27,7 +27,7 @@ export function colorTimeLimitMs(difficulty: string): number {
   return 0;
 }
 
-export interface ColorDifficultyTexts {
+interface ColorDifficultyTexts {
   headerPill: string;
   /** the pill over the word while playing, with its fill */
   playingPill: { text: string; color: string } | null;
@@ -56,7 +56,7 @@ export const isUrgent = (seconds: number) => seconds <= 1.0;
 export const remainingText = (seconds: number) => (seconds > 0 ? `${formatFixed(seconds, 1)}s` : '0.0s');
 
 /** The time left in the round changed: only the time pill shows it, so the page does not re-render. */
-export interface ColorRemaining {
+interface ColorRemaining {
   type: 'remaining';
   seconds: number;
 }

@@ -6,7 +6,7 @@ import { alternateZoneLook } from './zoneLooks';
 import { SIDES, type Side } from './zoneRun';
 import { TapZone, ZoneRunFrame } from './ZoneRunFrame';
 
-export interface AlternateTestPageProps { duration: number; isVibrate: boolean }
+interface AlternateTestPageProps { duration: number; isVibrate: boolean }
 
 const ZONES = {
   left: { icon: 0xf572, text: '左', label: '左手' },

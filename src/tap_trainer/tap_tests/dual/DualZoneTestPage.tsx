@@ -6,7 +6,7 @@ import { dualZoneLook } from './zoneLooks';
 import { SIDES, type Side } from './zoneRun';
 import { TapZone, ZoneRunFrame } from './ZoneRunFrame';
 
-export interface DualZoneTestPageProps { duration: number; isVibrate: boolean }
+interface DualZoneTestPageProps { duration: number; isVibrate: boolean }
 
 const ORANGE = '#EA580C';
 const LABELS = { left: '左手', right: '右手' } as const;

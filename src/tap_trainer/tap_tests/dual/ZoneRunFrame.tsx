@@ -8,7 +8,7 @@ import type { ZoneLook } from './zoneLooks';
 import type { Side } from './zoneRun';
 import styles from './ZoneRunFrame.module.css';
 
-export interface ZoneRunFrameProps {
+interface ZoneRunFrameProps {
   host: RunHost<never>;
   /** the test's colour: the time pill */
   color: string;
@@ -64,7 +64,7 @@ const ZoneHeader = memo(function ZoneHeader({ host, color, remaining, count, cou
   );
 });
 
-export interface TapZoneProps {
+interface TapZoneProps {
   host: RunHost<never>;
   side: Side;
   look: ZoneLook;

@@ -5,7 +5,7 @@ import { TimedRun } from '@/tap_trainer/tap_tests/run/timedRun';
 export type Side = 'left' | 'right';
 export const SIDES: readonly Side[] = ['left', 'right'];
 
-export const ZONE_FLASH_MS = 100;
+const ZONE_FLASH_MS = 100;
 const FLASH_TIMERS: Record<Side, string> = { left: 'leftFlash', right: 'rightFlash' };
 
 function sideOf(surface: string): Side | null {

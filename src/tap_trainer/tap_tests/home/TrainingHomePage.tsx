@@ -31,7 +31,7 @@ import { RouteNames } from '@/app/routeNames';
 import type { OnNavigate } from '@/platform/navigator/routeTypes';
 import type { ModeId } from '@/tap_trainer/tap_tests/modeIds';
 
-export interface TrainingHomePageProps { onNavigate: OnNavigate }
+interface TrainingHomePageProps { onNavigate: OnNavigate }
 
 interface DemoTaps {
   taps: number;

@@ -1,6 +1,6 @@
 import type { ModeId } from '@/tap_trainer/tap_tests/modeIds';
 
-export type IconMotion = 'pulseHalf' | 'fade' | 'bob' | 'sway' | 'flip' | 'pulse' | 'none';
+type IconMotion = 'pulseHalf' | 'fade' | 'bob' | 'sway' | 'flip' | 'pulse' | 'none';
 
 export interface HomeModeCard {
   title: string;

@@ -1,20 +1,8 @@
 import { expect, it } from 'vitest';
-import { paintTapRipple, rippleRings } from './tapRipple';
+import { paintWhiteRipple } from './tapRipple';
 
-it('spaces three rings a third of a cycle apart and fades them as they grow', () => {
-  const rings = rippleRings(0, 100);
-  expect(rings.map((r) => r.radius)).toEqual([0, 16.5, 33]);
-  expect(rings.map((r) => r.alpha)).toEqual([153, 103, 52]);
-});
-
-it('wraps rings past the edge back to the centre', () => {
-  const rings = rippleRings(0.8, 100);
-  expect(rings[0].radius).toBeCloseTo(40, 9);
-  expect(rings[1].radius).toBeCloseTo(6.5, 9);
-  expect(rings[2].radius).toBeCloseTo(23, 9);
-});
-
-it('strokes 2-pixel circles around the centre', () => {
+/** The circles (centre x, centre y, radius) and stroke colours of the ripple at `progress` on a 100 x 100 button. */
+function paint(progress: number) {
   const arcs: number[][] = [];
   const styles: string[] = [];
   const ctx = {
@@ -26,12 +14,30 @@ it('strokes 2-pixel circles around the centre', () => {
     arc: (...a: number[]) => void arcs.push(a.slice(0, 3)),
     stroke: () => undefined,
   };
-  paintTapRipple(ctx as never, 100, 100, 0, '255, 255, 255');
-  expect(ctx.lineWidth).toBe(2);
-  expect(arcs).toEqual([
-    [50, 50, 0],
-    [50, 50, 16.5],
-    [50, 50, 33],
+  paintWhiteRipple(ctx as never, null, 100, 100, progress);
+  return { arcs, styles, lineWidth: ctx.lineWidth };
+}
+
+it('spaces three rings a third of a cycle apart and fades them as they grow', () => {
+  const { arcs, styles } = paint(0);
+  expect(arcs.map((a) => a[2])).toEqual([0, 16.5, 33]);
+  expect(styles).toEqual([153, 103, 52].map((alpha) => `rgba(255, 255, 255, ${alpha / 255})`));
+});
+
+it('wraps rings past the edge back to the centre', () => {
+  const radii = paint(0.8).arcs.map((a) => a[2]);
+  expect(radii[0]).toBeCloseTo(40, 9);
+  expect(radii[1]).toBeCloseTo(6.5, 9);
+  expect(radii[2]).toBeCloseTo(23, 9);
+});
+
+it('strokes 2-pixel white circles around the centre', () => {
+  const { arcs, styles, lineWidth } = paint(0);
+  expect(lineWidth).toBe(2);
+  expect(arcs.map((a) => a.slice(0, 2))).toEqual([
+    [50, 50],
+    [50, 50],
+    [50, 50],
   ]);
   expect(styles[0]).toBe('rgba(255, 255, 255, 0.6)');
 });

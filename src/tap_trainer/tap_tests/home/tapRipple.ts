@@ -1,24 +1,24 @@
-export interface RippleRing {
+interface RippleRing {
   radius: number;
   /** 0..255 */
   alpha: number;
 }
 
 /** Three rings a third of a cycle apart, growing to the edge and fading from alpha 153 to 0. */
-export function rippleRings(progress: number, width: number): RippleRing[] {
+function rippleRings(progress: number, width: number): RippleRing[] {
   return [0, 1, 2].map((i) => {
     const phase = (progress + 0.33 * i) % 1;
     return { radius: (width / 2) * phase, alpha: Math.round((1 - phase) * 0.6 * 255) };
   });
 }
 
-export type RippleCanvas = Pick<CanvasRenderingContext2D, 'beginPath' | 'arc' | 'stroke'> & {
+type RippleCanvas = Pick<CanvasRenderingContext2D, 'beginPath' | 'arc' | 'stroke'> & {
   strokeStyle: CanvasRenderingContext2D['strokeStyle'];
   lineWidth: number;
 };
 
 /** 2-pixel ring outlines around the centre in `rgb` ("255, 255, 255") with each ring's alpha. */
-export function paintTapRipple(ctx: RippleCanvas, width: number, height: number, progress: number, rgb: string): void {
+function paintTapRipple(ctx: RippleCanvas, width: number, height: number, progress: number, rgb: string): void {
   ctx.lineWidth = 2;
   for (const ring of rippleRings(progress, width)) {
     ctx.strokeStyle = `rgba(${rgb}, ${ring.alpha / 255})`;

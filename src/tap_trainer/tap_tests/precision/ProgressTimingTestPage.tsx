@@ -17,7 +17,7 @@ import { TimingRun, type TimingRestart } from './timingRun';
 import { RoundBadge, TIMING_BACKGROUND, TimingBottom, TimingRestartButton } from './TimingParts';
 import styles from './ProgressTimingTestPage.module.css';
 
-export type ProgressTimingTestPageProps = TimingRunProps;
+type ProgressTimingTestPageProps = TimingRunProps;
 
 const SIDE_INSET = 20;
 const SCALE_INSET = 8;

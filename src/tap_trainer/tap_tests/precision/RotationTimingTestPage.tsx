@@ -16,7 +16,7 @@ import { TimingRun, type TimingRestart } from './timingRun';
 import { RoundBadge, TIMING_BACKGROUND, TimingBottom, TimingRestartButton } from './TimingParts';
 import styles from './RotationTimingTestPage.module.css';
 
-export type RotationTimingTestPageProps = TimingRunProps;
+type RotationTimingTestPageProps = TimingRunProps;
 
 const DIAL = 280;
 

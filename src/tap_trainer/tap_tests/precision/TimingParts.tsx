@@ -28,7 +28,7 @@ export function RoundBadge({ round, from, to }: { round: number; from: string; t
   );
 }
 
-export interface TimingVerdict {
+interface TimingVerdict {
   hit: boolean;
   /** the error as shown: "误差: ±" follows, e.g. "4.2°" */
   error: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { recordingContext, type DrawCall } from '@/testing/canvasRecorder';
-import { dialPoint, handBox, handRotation, paintDialFace, paintDialPointer, paintTargetHand, paintUprightHand } from './precisionDial';
+import { handBox, handRotation, paintDialFace, paintDialPointer, paintTargetHand, paintUprightHand } from './precisionDial';
 
 const arcs = (calls: DrawCall[]) => calls.filter((c) => c.op === 'arc');
 /** Each filled or stroked shape with the style and filter it was drawn in. */
@@ -9,14 +9,17 @@ const marks = (calls: DrawCall[]) =>
 
 describe('dial geometry', () => {
   it.each([
-    [0, 140, 40],
-    [90, 240, 140],
-    [180, 140, 240],
-    [270, 40, 140],
+    [0, 124, 24],
+    [90, 224, 124],
+    [180, 124, 224],
+    [270, 24, 124],
   ])('%i degrees at distance 100 from the centre lies at (%i, %i)', (degrees, x, y) => {
-    const p = dialPoint({ x: 140, y: 140 }, 100, degrees);
-    expect(p.x).toBeCloseTo(x, 3);
-    expect(p.y).toBeCloseTo(y, 3);
+    // The target hand of a 248-px dial reaches 100 px out; its tip dot is the last circle.
+    const { ctx, calls } = recordingContext(1);
+    paintTargetHand(ctx, 248, 248, degrees);
+    const [tipX, tipY] = arcs(calls).at(-1)!.args as number[];
+    expect(tipX).toBeCloseTo(x, 3);
+    expect(tipY).toBeCloseTo(y, 3);
   });
 });
 

@@ -4,13 +4,13 @@ import { withAlpha } from '@/ui/kit/color';
 /** The dial's π, as its drawing has always used it. */
 const PI = 3.14159;
 
-export interface Point {
+interface Point {
   x: number;
   y: number;
 }
 
 /** The point at distance `r` from `c` in the direction of `degrees` (0 up, clockwise). */
-export function dialPoint(c: Point, r: number, degrees: number): Point {
+function dialPoint(c: Point, r: number, degrees: number): Point {
   const phi = ((degrees - 90) * PI) / 180;
   return { x: c.x + r * Math.cos(phi), y: c.y + r * Math.sin(phi) };
 }

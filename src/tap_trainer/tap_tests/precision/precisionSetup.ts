@@ -1,6 +1,6 @@
 import { RouteNames } from '@/app/routeNames';
 
-export type PrecisionMode = 'rotation' | 'progress';
+type PrecisionMode = 'rotation' | 'progress';
 
 /** The set-up page's choices; none is stored, so every opening starts from these. */
 export interface PrecisionChoices {

@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { effectsOf, repeatRow, runRows } from '@/testing/runRows';
 import { fx } from '@/tap_trainer/tap_tests/run/runModel';
-import { progressGrade, progressRules, progressTarget, sliderError, stepPerFrame, stepSlider, type SliderState } from './progressRules';
+import { progressGrade, progressRules, stepPerFrame, type SliderState } from './progressRules';
 import { NEXT_TIMER, TICK_MS, TICK_TIMER, TimingRun, VERDICT_MS } from './timingRun';
 
 const ticks = (from: number, n: number) => repeatRow('wake:tick', from + TICK_MS, TICK_MS, n);
 
 /** Ticks until the handle stands at the right end. */
 function ticksToRightEnd(speed: number): number {
+  const { step } = progressRules(speed);
   let state: SliderState = { position: 0, movingRight: true };
   let n = 0;
   while (state.movingRight) {
-    state = stepSlider(state, stepPerFrame(speed));
+    state = step(state);
     n++;
   }
   expect(state.position).toBe(1);
@@ -31,23 +32,25 @@ describe('progress rules', () => {
   });
 
   it('rests one tick at each end, then turns', () => {
-    const step = 0.25;
+    // Speed 3 moves the handle 2.5 % of the track per tick.
+    const { step } = progressRules(3);
     const positions: Array<[number, boolean]> = [];
-    let state: SliderState = { position: 0, movingRight: true };
-    for (let i = 0; i < 9; i++) {
-      state = stepSlider(state, step);
-      positions.push([state.position, state.movingRight]);
+    let state: SliderState = { position: 0.95, movingRight: true };
+    for (let i = 0; i < 44; i++) {
+      state = step(state);
+      positions.push([Math.round(state.position * 1000) / 1000, state.movingRight]);
     }
-    expect(positions).toEqual([
-      [0.25, true],
-      [0.5, true],
-      [0.75, true],
+    expect(positions.slice(0, 4)).toEqual([
+      [0.975, true],
       [1, false],
-      [0.75, false],
-      [0.5, false],
-      [0.25, false],
+      [0.975, false],
+      [0.95, false],
+    ]);
+    expect(positions.slice(-4)).toEqual([
+      [0.025, false],
       [0, true],
-      [0.25, true],
+      [0.025, true],
+      [0.05, true],
     ]);
   });
 
@@ -57,7 +60,7 @@ describe('progress rules', () => {
     [1_700_000_000_500, 0.5],
     [1_700_000_001_250, 0.35],
   ])('a round started at %i has its target at %f', (time, target) => {
-    expect(progressTarget(time)).toBeCloseTo(target, 12);
+    expect(progressRules(2).target(time)).toBeCloseTo(target, 12);
   });
 
   it.each([
@@ -67,7 +70,7 @@ describe('progress rules', () => {
     [0.5, 0.5, 0],
     [0.2, 0.7994, 59.94],
   ])('handle %f against target %f is %f %% off', (position, target, error) => {
-    expect(sliderError(position, target)).toBe(error);
+    expect(progressRules(2).error({ position, movingRight: true }, target)).toBe(error);
   });
 
   it.each([

@@ -14,7 +14,7 @@ export function stepPerFrame(speed: number): number {
 }
 
 /** One tick: on towards the end it heads for; it rests one tick at each end, then turns. */
-export function stepSlider({ position, movingRight }: SliderState, step: number): SliderState {
+function stepSlider({ position, movingRight }: SliderState, step: number): SliderState {
   if (movingRight) {
     const next = position + step;
     return next >= 1 ? { position: 1, movingRight: false } : { position: next, movingRight: true };
@@ -24,7 +24,7 @@ export function stepSlider({ position, movingRight }: SliderState, step: number)
 }
 
 /** The target zone's centre follows the millisecond of the wall clock at which the round starts. */
-export function progressTarget(time: number): number {
+function progressTarget(time: number): number {
   const ms = ((time % 1000) + 1000) % 1000;
   return 0.2 + (0.6 * ms) / 1000;
 }
@@ -34,11 +34,11 @@ export function progressTarget(time: number): number {
  * hair off their decimals, so the error is settled to 9 places first: a handle that reads 7.5 %
  * off is judged as 7.5 % off.
  */
-export function sliderError(position: number, target: number): number {
+function sliderError(position: number, target: number): number {
   return roundHalfAway(Math.abs(position - target) * 100, 9);
 }
 
-export const PROGRESS_HIT_AT_MOST = 7.5;
+const PROGRESS_HIT_AT_MOST = 7.5;
 
 const GRADES: ReadonlyArray<readonly [number, TimingGrade]> = [
   [2, { text: '完美！', color: '#A855F7' }],

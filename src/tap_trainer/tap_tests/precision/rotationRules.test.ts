@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { effectsOf, repeatRow, runRows, type Row } from '@/testing/runRows';
 import { fx } from '@/tap_trainer/tap_tests/run/runModel';
-import { angleError, degreesPerFrame, rotationGrade, rotationRules } from './rotationRules';
+import { degreesPerFrame, rotationGrade, rotationRules } from './rotationRules';
 import { NEXT_TIMER, TICK_MS, TICK_TIMER, TimingRun, VERDICT_MS, type TimingRestart } from './timingRun';
 
 /** A rotation run whose targets come from `draws` (fractions of a turn), in order. */
@@ -33,7 +33,7 @@ describe('rotation rules', () => {
     [0, 200, 160],
     [4, 359.5, 4.5],
   ])('pointer %f against target %f is %f off, the short way round', (pointer, target, error) => {
-    expect(angleError(pointer, target)).toBeCloseTo(error, 9);
+    expect(rotationRules(2, () => 0).error(pointer, target)).toBeCloseTo(error, 9);
   });
 
   it.each([

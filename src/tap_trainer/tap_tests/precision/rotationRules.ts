@@ -8,12 +8,12 @@ export function degreesPerFrame(speed: number): number {
 }
 
 /** The angle between pointer and target the short way round, in [0, 180]. */
-export function angleError(pointer: number, target: number): number {
+function angleError(pointer: number, target: number): number {
   const e = Math.abs(pointer - target);
   return e > 180 ? 360 - e : e;
 }
 
-export const ROTATION_HIT_BELOW = 15;
+const ROTATION_HIT_BELOW = 15;
 
 const GRADES: ReadonlyArray<readonly [number, TimingGrade]> = [
   [5, { text: '完美！', color: '#16A34A' }],

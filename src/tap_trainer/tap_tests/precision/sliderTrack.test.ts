@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { recordingContext } from '@/testing/canvasRecorder';
-import { HANDLE_PICTURE_WIDTH, handleCentre, handlePictureLeft, paintSliderHandle, paintTimingScale } from './sliderTrack';
+import { HANDLE_PICTURE_WIDTH, handlePictureLeft, paintSliderHandle, paintTimingScale } from './sliderTrack';
 
 describe('paintTimingScale', () => {
   it('draws eleven full-height lines and forty short ones from 0.4 of the height down', () => {
@@ -29,7 +29,7 @@ describe('the handle', () => {
     [1, 300],
     [0.2, 60],
   ])('at %f stands with its centre at %f on a 300-px track, where a target zone of that fraction is centred', (position, x) => {
-    expect(handleCentre(position, 300)).toBeCloseTo(x, 9);
+    expect(handlePictureLeft(position, 300) + HANDLE_PICTURE_WIDTH / 2).toBeCloseTo(x, 9);
   });
 
   it('is an orange shadow blurred with sigma 4 under the gradient body, 10 px from the top and bottom', () => {
@@ -52,6 +52,5 @@ describe('the handle', () => {
     [1, 300 - 28],
   ])('at %f its picture starts at %f, so the handle centre is at the fraction of a 300-px track', (position, left) => {
     expect(handlePictureLeft(position, 300)).toBeCloseTo(left, 9);
-    expect(handlePictureLeft(position, 300) + HANDLE_PICTURE_WIDTH / 2).toBeCloseTo(handleCentre(position, 300), 9);
   });
 });

@@ -20,15 +20,15 @@ export function paintTimingScale(ctx: CanvasRenderingContext2D, w: number, h: nu
   ctx.stroke();
 }
 
-export const HANDLE_WIDTH = 24;
+const HANDLE_WIDTH = 24;
 /** The handle keeps this far from the track's top and bottom. */
-export const HANDLE_INSET = 10;
+const HANDLE_INSET = 10;
 
 /**
  * The handle's centre on a track `trackWidth` wide: at the judged fraction of the track, the
  * same scale the target zone's centre stands on, so what is drawn is what is judged.
  */
-export function handleCentre(position: number, trackWidth: number): number {
+function handleCentre(position: number, trackWidth: number): number {
   return position * trackWidth;
 }
 

@@ -6,8 +6,8 @@ export interface TimingRunProps {
 }
 
 /** At least one round, so every figure of the result has a round to stand on; at most a long session. */
-export const TIMING_ROUNDS_MIN = 1;
-export const TIMING_ROUNDS_MAX = 100;
+const TIMING_ROUNDS_MIN = 1;
+const TIMING_ROUNDS_MAX = 100;
 const SPEEDS = [1, 2, 3];
 
 /**

@@ -13,7 +13,7 @@ export const NEXT_TIMER = 'next';
 const TRAIL_LENGTH = 128;
 
 /** Before the page has come in, a round's move, its verdict, and the result handed over. */
-export type TimingPhase = 'idle' | 'running' | 'showingResult' | 'finished';
+type TimingPhase = 'idle' | 'running' | 'showingResult' | 'finished';
 
 /** The restart button, with the time it was pressed. */
 export type TimingRestart = { type: 'restart'; time: number };

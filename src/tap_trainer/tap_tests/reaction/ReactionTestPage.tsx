@@ -6,7 +6,7 @@ import { useRunSurface } from '@/tap_trainer/tap_tests/run/useRunSurface';
 import { ReactionRun, type ReactionPhase } from './reactionRun';
 import styles from './ReactionTestPage.module.css';
 
-export interface ReactionTestPageProps { rounds: number; isVibrate: boolean }
+interface ReactionTestPageProps { rounds: number; isVibrate: boolean }
 
 const BACKGROUND: Record<ReactionPhase, string> = {
   WAIT: '#EF4444',

@@ -3,10 +3,10 @@ import { fx, type RunEffect, type RunEvent, type RunModel } from '@/tap_trainer/
 
 export type ReactionPhase = 'WAIT' | 'READY' | 'CLICKED' | 'EARLY';
 
-export const WAIT_TIMER = 'wait';
-export const NEXT_TIMER = 'next';
-export const RETRY_TIMER = 'retry';
-export const FINISH_TIMER = 'finish';
+const WAIT_TIMER = 'wait';
+const NEXT_TIMER = 'next';
+const RETRY_TIMER = 'retry';
+const FINISH_TIMER = 'finish';
 
 const MIN_WAIT_MS = 800;
 /** the random part of the wait: a whole number from 0 to 2199 */
@@ -15,7 +15,7 @@ const NEXT_MS = 1000;
 const RETRY_MS = 1500;
 const FINISH_MS = 1200;
 /** Faster than this after the green frame no one reacts: the finger was already on its way. */
-export const ANTICIPATION_MS = 100;
+const ANTICIPATION_MS = 100;
 
 /**
  * One reaction test: red for a random wait, then green; a touch on green is one reaction time,

@@ -23,7 +23,7 @@ import { metricCellMs, useResultEntrance } from './useResultEntrance';
 import styles from './TestResultPage.module.css';
 import { RouteNames } from '@/app/routeNames';
 
-export interface TestResultPageProps { modeId: ModeId; score: string; unit: string; metrics: Record<string, string> }
+interface TestResultPageProps { modeId: ModeId; score: string; unit: string; metrics: Record<string, string> }
 
 // The 68-pixel score at line height 1 is the row's tallest part.
 const SCORE_ROW_HEIGHT = 68;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ModeId } from '@/tap_trainer/tap_tests/modeIds';
-import { replayAction, replayRoute } from './replayTest';
+import { replayAction } from './replayTest';
 
 describe('replay', () => {
   it.each<[ModeId, string]>([
@@ -10,7 +10,7 @@ describe('replay', () => {
     ['CLASSIC', '/tap_trainer/test_setup'],
     ['TARGET', '/tap_trainer/test_setup'],
   ])('%s replays through %s', (modeId, route) => {
-    expect(replayRoute(modeId)).toBe(route);
+    expect(replayAction(modeId, null)).toEqual({ kind: 'replace', route, args: { modeId } });
   });
 
   it.each<[string, ModeId, { name: string; arguments?: unknown } | null, string]>([

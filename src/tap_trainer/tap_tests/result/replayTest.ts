@@ -4,11 +4,11 @@ import { MODE_RULES } from '@/tap_trainer/tap_tests/modeCatalog';
 import type { ModeId } from '@/tap_trainer/tap_tests/modeIds';
 
 /** The set-up route that runs a mode again. */
-export function replayRoute(modeId: ModeId): string {
+function replayRoute(modeId: ModeId): string {
   return MODE_RULES[modeId].setupRoute;
 }
 
-export type ReplayAction = { kind: 'pop' } | { kind: 'replace'; route: string; args: { modeId: ModeId } };
+type ReplayAction = { kind: 'pop' } | { kind: 'replace'; route: string; args: { modeId: ModeId } };
 
 function setupModeOf(settings: RouteSettings): string {
   const args = settings.arguments as Record<string, unknown> | null | undefined;

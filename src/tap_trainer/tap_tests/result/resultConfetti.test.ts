@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '@/platform/seededRandom';
-import { confettiPieces, paintResultConfetti, type ConfettiCanvas } from './resultConfetti';
+import { confettiPieces as burstPieces, paintConfetti, type ConfettiCanvas } from '@/platform/painter/confetti';
+import { RESULT_CONFETTI } from './resultConfetti';
+
+const confettiPieces = (width: number, height: number, t: number, accent: string) => burstPieces(RESULT_CONFETTI, width, height, t, accent);
+const paintResultConfetti = (ctx: ConfettiCanvas, width: number, height: number, t: number, accent: string) =>
+  paintConfetti(ctx, RESULT_CONFETTI, width, height, t, accent);
 
 function recorder() {
   const calls: string[] = [];

@@ -1,8 +1,6 @@
-import { confettiPieces as burstPieces, paintConfetti, type ConfettiCanvas, type ConfettiPiece, type ConfettiSpec } from '@/platform/painter/confetti';
+import type { ConfettiSpec } from '@/platform/painter/confetti';
 
-export type { ConfettiCanvas, ConfettiPiece };
-
-export const CONFETTI_SEED = 42;
+const CONFETTI_SEED = 42;
 
 /** The result page's burst: 40 pieces from 30 % down the page, over 2 s; gone at the end. */
 export const RESULT_CONFETTI: ConfettiSpec = {
@@ -21,15 +19,3 @@ export const RESULT_CONFETTI: ConfettiSpec = {
 };
 
 export const RESULT_CONFETTI_MS = 2000;
-
-/**
- * The pieces at progress t over a W × H page. A fresh generator with the fixed seed is
- * drawn from every frame, so each piece keeps its path from frame to frame.
- */
-export function confettiPieces(width: number, height: number, t: number, modeColor: string): ConfettiPiece[] {
-  return burstPieces(RESULT_CONFETTI, width, height, t, modeColor);
-}
-
-export function paintResultConfetti(ctx: ConfettiCanvas, width: number, height: number, t: number, modeColor: string): void {
-  paintConfetti(ctx, RESULT_CONFETTI, width, height, t, modeColor);
-}

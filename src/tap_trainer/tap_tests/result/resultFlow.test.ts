@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { achievementCatalog } from '@/tap_trainer/records/achievements';
 import type { UserStatsUpdate } from '@/tap_trainer/records/userStats';
 import type { ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
-import { celebrates, saveAndCelebrate, type ResultFlowPorts } from './resultFlow';
+import { saveAndCelebrate } from './resultFlow';
 import type { SaveOutcome } from './saveTestResult';
 
 const classic: ResultArguments = { modeId: 'CLASSIC', score: '5.50', unit: 'CPS', metrics: {} };
@@ -14,7 +14,7 @@ async function run(result: ResultArguments, score: number, saved: SaveOutcome, {
   const log: unknown[] = [];
   const timers: Array<{ at: number; run: () => void }> = [];
   let now = 0;
-  const ports: ResultFlowPorts = {
+  const ports: Parameters<typeof saveAndCelebrate>[2] = {
     save: async (r) => {
       log.push(['save', r]);
       return saved;
@@ -58,7 +58,6 @@ describe('saveAndCelebrate', () => {
     ['a new reaction best', { ...classic, modeId: 'REACTION', unit: 'ms' } as const, 300, true, true],
     ['a target result', { ...classic, modeId: 'TARGET', unit: '次' } as const, 40, false, false],
   ])('%s: confetti and haptic %s', async (_label, result, score, newRecord, celebrating) => {
-    expect(celebrates(result.modeId, score, newRecord)).toBe(celebrating);
     const { log } = await run(result, score, { saved: true, newRecord, update: update([]) });
     expect(log).toContainEqual(['show', { state: 'saved', newRecord, celebrating }]);
     expect(log.some((e) => (e as unknown[])[0] === 'haptic')).toBe(celebrating);

@@ -16,16 +16,16 @@ export interface ResultOutcome {
 
 export const SAVING: ResultOutcome = { state: 'saving', newRecord: false, celebrating: false };
 
-export const ACHIEVEMENT_DELAY_MS = 1500;
+const ACHIEVEMENT_DELAY_MS = 1500;
 
 /** Confetti for a new best, and for a score above the mode's mark (a classic result above 8). */
-export function celebrates(modeId: ModeId, score: number, newRecord: boolean): boolean {
+function celebrates(modeId: ModeId, score: number, newRecord: boolean): boolean {
   const above = MODE_RULES[modeId].celebrateAbove;
   return newRecord || (above !== null && score > above);
 }
 
 /** What the flow needs of the page around it. */
-export interface ResultFlowPorts {
+interface ResultFlowPorts {
   /** stores and counts the result (saveTestResult) */
   save(result: ResultArguments): Promise<SaveOutcome>;
   /** the page is still shown */

@@ -15,7 +15,7 @@ export interface SaveOutcome {
 
 const NOT_SAVED: SaveOutcome = { saved: false, newRecord: false, update: null };
 
-export interface SaveDeps {
+interface SaveDeps {
   save: typeof saveTestRecord;
   /** reloads the shared summary once a save has landed */
   refresh: () => Promise<void>;

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { applyFrame, playEntrance, sampledKeyframes, usePauseAnimationsOutOfView } from '@/platform/animation/compositor';
 import { Curves, cubicBezier, elasticOut } from '@/platform/animation/easing';
 import { useAnimationController, useAnimationListener } from '@/platform/animation/useAnimationController';
-import type { TimerGroup } from '@/platform/navigator/timerGroup';
+import type { TimerGroup } from '@/platform/time/timerGroup';
 
 const easeOutExpo = cubicBezier(0.19, 1.0, 0.22, 1.0);
 const cardElastic = elasticOut(0.4);
@@ -31,7 +31,7 @@ function writeText(el: HTMLElement, text: string): void {
 }
 
 /** The shown count-up value: whole when it has no fraction, else one decimal. */
-export function countUpText(value: number): string {
+function countUpText(value: number): string {
   return Number.isInteger(value) ? String(value) : value.toFixed(1);
 }
 
@@ -44,7 +44,7 @@ export function scoreCardFrame(t: number): { transform: string; opacity: number 
 const CARD_POP = sampledKeyframes(90, scoreCardFrame);
 
 /** The elements of the result page that come in; each ref goes on its element. */
-export interface ResultEntrance {
+interface ResultEntrance {
   pageRef: RefObject<HTMLDivElement | null>;
   cardRef: RefObject<HTMLDivElement | null>;
   /** the score's text, written by the count-up */

@@ -1,9 +1,12 @@
+import type { ComponentProps } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteNames } from '@/app/routeNames';
 import { clearHapticLog, hapticLog } from '@/platform/haptics';
 import { renderRoute } from '@/testing/renderRoute';
-import { RhythmTestPage, type RhythmTestPageProps } from './RhythmTestPage';
+import { RhythmTestPage } from './RhythmTestPage';
+
+type RhythmTestPageProps = ComponentProps<typeof RhythmTestPage>;
 
 const sound = vi.hoisted(() => ({ clicks: 0 }));
 vi.mock('@/platform/clickSound', () => ({ playClickSound: () => void sound.clicks++, readyClickSound: () => undefined }));

@@ -7,7 +7,7 @@ import { useRunSurface } from '@/tap_trainer/tap_tests/run/useRunSurface';
 import { RhythmRun } from './rhythmRun';
 import styles from './RhythmTestPage.module.css';
 
-export interface RhythmTestPageProps { bpm: number; duration: number; isVibrate: boolean }
+interface RhythmTestPageProps { bpm: number; duration: number; isVibrate: boolean }
 
 const ROSE = '#E11D48';
 

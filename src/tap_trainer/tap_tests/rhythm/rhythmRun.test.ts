@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { effectsOf, repeatRow, runRows, type Row } from '@/testing/runRows';
 import { fx } from '@/tap_trainer/tap_tests/run/runModel';
-import { beatInterval, RhythmRun, rhythmScore } from './rhythmRun';
+import { RhythmRun } from './rhythmRun';
 
 /** Start at 0, then the first beat's wake at one interval and its frame `frameLag` ms later. */
 function firstBeat(run: RhythmRun, frameLag = 0): Row[] {
@@ -19,7 +19,7 @@ describe('beat interval', () => {
     [200, 300],
     [40, 1500],
   ])('%i BPM beats every %i ms', (bpm, ms) => {
-    expect(beatInterval(bpm)).toBe(ms);
+    expect(new RhythmRun(bpm, 10).intervalMs).toBe(ms);
   });
 });
 
@@ -146,7 +146,19 @@ describe('the result', () => {
     [0, 1, 1, '25'],
     [1, 0, 2, '33'],
   ])('%i PERFECT, %i GOOD and %i MISS score %s', (perfect, good, miss, score) => {
-    expect(String(rhythmScore(perfect, good, miss))).toBe(score);
+    // One touch per beat at 120 BPM: on it, 80 ms after it, or halfway to the next.
+    const offsets = [...Array<number>(perfect).fill(0), ...Array<number>(good).fill(80), ...Array<number>(miss).fill(250)];
+    const run = new RhythmRun(120, 60);
+    runRows(run, [
+      ['start', 0],
+      ...offsets.flatMap((offset, i): Row[] => [
+        ['wake:beat', (i + 1) * 500],
+        ['shown:beat', (i + 1) * 500],
+        ['press', (i + 1) * 500 + offset],
+      ]),
+    ]);
+    expect([run.perfect, run.good, run.miss]).toEqual([perfect, good, miss]);
+    expect(run.result().score).toBe(score);
   });
 
   it('hands over the mode, score, unit and the metrics in their order', () => {

@@ -3,22 +3,22 @@ import type { ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
 import { fx, type RunEffect, type RunEvent } from '@/tap_trainer/tap_tests/run/runModel';
 import { TimedRun } from '@/tap_trainer/tap_tests/run/timedRun';
 
-export const BEAT_TIMER = 'beat';
-export const FLASH_TIMER = 'flash';
-export const FLASH_MS = 150;
+const BEAT_TIMER = 'beat';
+const FLASH_TIMER = 'flash';
+const FLASH_MS = 150;
 /** the tag whose shown frame is a beat's time */
-export const BEAT_SHOWN = 'beat';
+const BEAT_SHOWN = 'beat';
 
-export const PERFECT_BELOW_MS = 50;
-export const MISS_FROM_MS = 120;
+const PERFECT_BELOW_MS = 50;
+const MISS_FROM_MS = 120;
 
 /** Beats kept for judging a touch handed over late; a handful covers any stall worth judging. */
 const BEATS_KEPT = 8;
 
-export type Judgement = 'perfect' | 'good' | 'miss';
+type Judgement = 'perfect' | 'good' | 'miss';
 
 /** Milliseconds between beats, rounded half away from zero (90 BPM: 667). */
-export function beatInterval(bpm: number): number {
+function beatInterval(bpm: number): number {
   return roundHalfAway(60000 / bpm);
 }
 
@@ -26,12 +26,12 @@ export function beatInterval(bpm: number): number {
  * How far a touch `sinceBeat` ms after a beat is from the beat: the last one or the next
  * expected one, whichever is nearer.
  */
-export function beatError(sinceBeat: number, intervalMs: number): number {
+function beatError(sinceBeat: number, intervalMs: number): number {
   const d = Math.abs(sinceBeat);
   return Math.min(d, Math.abs(intervalMs - d));
 }
 
-export function judge(error: number): Judgement {
+function judge(error: number): Judgement {
   if (error < PERFECT_BELOW_MS) return 'perfect';
   if (error >= MISS_FROM_MS) return 'miss';
   return 'good';
@@ -40,7 +40,7 @@ export function judge(error: number): Judgement {
 const HAPTIC = { perfect: 'light', good: 'selection', miss: 'heavy' } as const;
 
 /** Points per judged touch, 100 for PERFECT and 50 for GOOD, averaged and rounded; 0 without touches. */
-export function rhythmScore(perfect: number, good: number, miss: number): number {
+function rhythmScore(perfect: number, good: number, miss: number): number {
   const judged = perfect + good + miss;
   return judged === 0 ? 0 : roundHalfAway((perfect * 100 + good * 50) / judged);
 }

@@ -5,7 +5,7 @@ import { TapButton } from '@/ui/kit/TapButton';
 import styles from './RunHeader.module.css';
 
 /** The timed runs' header: the seconds left on the test's colour and a count on white. */
-export interface TimedHeader {
+interface TimedHeader {
   /** whole seconds left, shown as "N s" */
   seconds: number;
   /** the test's colour: the time pill's, and the count's unless `countColor` is given */
@@ -16,7 +16,7 @@ export interface TimedHeader {
   countTestId?: string;
 }
 
-export interface RunHeaderProps {
+interface RunHeaderProps {
   /** leaves the run; give it the run host's `exit` */
   onClose: () => void;
   /** the timed header in place of `centre` and `trailing`; its close control is "退出" */
@@ -97,7 +97,7 @@ export function RunHeader({
   );
 }
 
-export interface RunPillProps {
+interface RunPillProps {
   /** "solid": white figures on the test's colour; "light": the test's colour on white */
   look?: 'solid' | 'light';
   color: string;

@@ -1,7 +1,7 @@
 import type { HTMLAttributes } from 'react';
 import frame from '@/ui/kit/pageFrame.module.css';
 
-export interface RunPageProps extends HTMLAttributes<HTMLDivElement> {
+interface RunPageProps extends HTMLAttributes<HTMLDivElement> {
   background: string;
 }
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { FrameGate, type FrameSource } from './frameGate';
+import { FrameGate } from './frameGate';
 
 /** Frames that run only when the test says so, 16 ms apart. */
 function manualFrames() {
   let next = 1;
   let now = 0;
   const pending = new Map<number, (timestamp: number) => void>();
-  const source: FrameSource = {
+  const source: NonNullable<ConstructorParameters<typeof FrameGate>[1]> = {
     request: (cb) => {
       pending.set(next, cb);
       return next++;

@@ -1,5 +1,5 @@
 /** The animation-frame calls the gate needs (the browser's by default). */
-export interface FrameSource {
+interface FrameSource {
   /** calls back with the frame's timestamp, as requestAnimationFrame does */
   request(callback: (timestamp: number) => void): number;
   cancel(id: number): void;

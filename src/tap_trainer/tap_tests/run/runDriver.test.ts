@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TimerGroup } from '@/platform/navigator/timerGroup';
+import { TimerGroup } from '@/platform/time/timerGroup';
 import type { HapticKind } from '@/platform/haptics';
 import type { ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
 import { RunDriver, setRunEventSink, type RunPort } from './runDriver';

@@ -1,5 +1,5 @@
 import type { HapticKind } from '@/platform/haptics';
-import type { TimerId } from '@/platform/navigator/timerGroup';
+import type { TimerId } from '@/platform/time/timerGroup';
 import type { ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
 import { isHostEffect, type RunEffect, type RunEvent, type RunModel } from './runModel';
 
@@ -38,7 +38,7 @@ export interface RunSettings<X> {
 }
 
 /** Sees every event delivered to a run model, with the time it was delivered (test builds only). */
-export type RunEventSink = (event: { type: string; time?: number }, deliveredAt: number) => void;
+type RunEventSink = (event: { type: string; time?: number }, deliveredAt: number) => void;
 
 let sink: RunEventSink | null = null;
 

@@ -30,8 +30,6 @@ export type RunEvent =
   /** the frame that first showed what the model asked `whenShown` for; the time is that frame's */
   | { type: 'shown'; time: number; tag: string };
 
-export type RunEventType = RunEvent['type'];
-
 /** What a run model asks of its page. */
 export type RunEffect =
   /** start the named timer, replacing one of that name that is still pending */

@@ -1,9 +1,9 @@
 import type { ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
 import { fx, type RunEffect, type RunEvent, type RunModel } from './runModel';
 
-export const SECOND_TIMER = 'second';
+const SECOND_TIMER = 'second';
 
-export type TimedPhase = 'idle' | 'running' | 'finished';
+type TimedPhase = 'idle' | 'running' | 'finished';
 
 /**
  * A run against a whole-second countdown from its start: the first tick comes

@@ -12,7 +12,7 @@ import { RunDriver, type RunPort, type RunSettings } from './runDriver';
 import type { RunEvent, RunModel } from './runModel';
 
 /** The run's vibration flag, and what carries out the effects of the page's own kinds. */
-export type RunHostOptions<X> = RunSettings<X>;
+type RunHostOptions<X> = RunSettings<X>;
 
 export interface RunHost<E> {
   /** Delivers an event of the page's own (a restart button), with its time; ignored once the run is over. */

@@ -25,7 +25,7 @@ import { RouteNames } from '@/app/routeNames';
 import { TapLoadingView } from '@/ui/kit/TapSpinner';
 import { TapPage, TapScroll } from '@/ui/kit/TapPage';
 
-export interface TestSetupPageProps { modeId: ModeId }
+interface TestSetupPageProps { modeId: ModeId }
 
 const WHITE_70 = 'rgba(255, 255, 255, 0.7)';
 const WHITE_80 = 'rgba(255, 255, 255, 0.8)';

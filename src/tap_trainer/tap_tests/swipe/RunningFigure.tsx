@@ -3,7 +3,7 @@ import { usePageInView } from '@/platform/navigator/pageActivity';
 import { formatFixed } from '@/platform/rounding';
 import { FigureTween } from './figureTween';
 
-export interface RunningFigureProps {
+interface RunningFigureProps {
   value: number;
   /** how long the figure runs to a new value, linearly */
   ms: number;

@@ -1,10 +1,13 @@
+import type { ComponentProps } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteNames } from '@/app/routeNames';
 import { generateAppRoute } from '@/app/routeTable';
 import { appNavigatorKey } from '@/platform/navigator/navigatorStore';
 import { renderRoute } from '@/testing/renderRoute';
-import { SwipeSpeedSetupPage, type SwipeSpeedSetupPageProps } from './SwipeSpeedSetupPage';
+import { SwipeSpeedSetupPage } from './SwipeSpeedSetupPage';
+
+type SwipeSpeedSetupPageProps = ComponentProps<typeof SwipeSpeedSetupPage>;
 
 /** The set-up page as the route table builds it from `args`, over a launcher page. */
 async function openSetup(args?: Record<string, unknown>) {

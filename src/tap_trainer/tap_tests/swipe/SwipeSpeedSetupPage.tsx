@@ -23,7 +23,7 @@ import {
 } from './swipeSetup';
 import styles from './SwipeSpeedSetupPage.module.css';
 
-export interface SwipeSpeedSetupPageProps { mode: string }
+interface SwipeSpeedSetupPageProps { mode: string }
 
 const SELECTED = { selectedFill: '#CFFAFE', selectedBorder: '#06B6D4' };
 const DURATION_OPTIONS = SWIPE_DURATIONS.map((v) => ({ value: v, label: String(v) }));

@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteNames } from '@/app/routeNames';
@@ -5,7 +6,9 @@ import { generateAppRoute } from '@/app/routeTable';
 import { clearHapticLog, hapticLog } from '@/platform/haptics';
 import { appNavigatorKey } from '@/platform/navigator/navigatorStore';
 import { renderRoute } from '@/testing/renderRoute';
-import { SwipeSpeedTestPage, type SwipeSpeedTestPageProps } from './SwipeSpeedTestPage';
+import { SwipeSpeedTestPage } from './SwipeSpeedTestPage';
+
+type SwipeSpeedTestPageProps = ComponentProps<typeof SwipeSpeedTestPage>;
 
 async function openRun(args?: Record<string, unknown>) {
   const built = (a: Record<string, unknown>) => {

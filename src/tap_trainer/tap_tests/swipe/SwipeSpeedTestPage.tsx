@@ -12,7 +12,7 @@ import { RunningFigure } from './RunningFigure';
 import { CARD_SURFACE, SWIPE_ACCENT, SwipeRun, swipeDirectionIcon } from './swipeRun';
 import styles from './SwipeSpeedTestPage.module.css';
 
-export interface SwipeSpeedTestPageProps { duration: number; direction: string; isVibrate: boolean; mode: string }
+interface SwipeSpeedTestPageProps { duration: number; direction: string; isVibrate: boolean; mode: string }
 
 const COUNT_SPRING = cssLinearEasing(Curves.elasticOut);
 const BACKGROUND = '#F9FAFB';

@@ -2,10 +2,10 @@ import { formatFixed } from '@/platform/rounding';
 import { MODE_RULES, type ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
 import { fx, type RunEffect, type RunEvent, type RunModel } from '@/tap_trainer/tap_tests/run/runModel';
 
-export const COUNTDOWN_TIMER = 'countdown';
-export const SECOND_TIMER = 'second';
-export const SAMPLER_TIMER = 'sampler';
-export const SAMPLER_MS = 100;
+const COUNTDOWN_TIMER = 'countdown';
+const SECOND_TIMER = 'second';
+const SAMPLER_TIMER = 'sampler';
+const SAMPLER_MS = 100;
 /** the surface whose drags are measured */
 export const CARD_SURFACE = 'card';
 /** px/s; a move faster than this clicks */
@@ -14,10 +14,10 @@ const CLICK_SPEED = 500;
 /** The mode's catalogue colour, the accent of the set-up and run pages. */
 export const SWIPE_ACCENT = MODE_RULES.SWIPE_SPEED.info.color;
 
-export type SwipePhase = 'countdown' | 'playing';
+type SwipePhase = 'countdown' | 'playing';
 
 /** "sprint" and "endurance" score their own way; every other text is the normal mode. */
-export type SwipeScoring = 'sprint' | 'endurance' | 'normal';
+type SwipeScoring = 'sprint' | 'endurance' | 'normal';
 
 export function swipeScoring(mode: string): SwipeScoring {
   return mode === 'sprint' || mode === 'endurance' ? mode : 'normal';
@@ -31,7 +31,7 @@ export function swipeDirectionIcon(direction: string): number {
 }
 
 /** Average as a share of the peak, in percent; 0 without a peak. */
-export function swipeStability(average: number, peak: number): number {
+function swipeStability(average: number, peak: number): number {
   return peak > 0 ? (average / peak) * 100 : 0;
 }
 

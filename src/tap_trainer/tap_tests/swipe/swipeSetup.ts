@@ -10,7 +10,7 @@ export const SWIPE_DIRECTIONS = (
   ] as const
 ).map(([value, label]) => ({ value, label, icon: swipeDirectionIcon(value) }));
 
-export type SwipeDirection = (typeof SWIPE_DIRECTIONS)[number]['value'];
+type SwipeDirection = (typeof SWIPE_DIRECTIONS)[number]['value'];
 
 interface ModeTexts {
   title: string;

@@ -9,7 +9,7 @@ import { useRunSurface } from '@/tap_trainer/tap_tests/run/useRunSurface';
 import { TargetRun, type TargetAreaEvent } from './targetRun';
 import styles from './TargetTestPage.module.css';
 
-export interface TargetTestPageProps { duration: number; isVibrate: boolean }
+interface TargetTestPageProps { duration: number; isVibrate: boolean }
 
 const ACCENT = '#059669';
 const TARGET = '#10B981';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
 import { repeatRow, runRows, type Row } from '@/testing/runRows';
 import { fx } from '@/tap_trainer/tap_tests/run/runModel';
-import { CARD_INSET, TargetRun, type TargetAreaEvent } from './targetRun';
+import { TargetRun, type TargetAreaEvent } from './targetRun';
 
 /** A random source answering the given draws in turn, round and round. */
 const cycle = (...values: number[]) => {
@@ -46,8 +46,8 @@ describe('TargetRun targets', () => {
 
 describe('TargetRun touches', () => {
   // The target's drawn centre on the 360 x 600 area: (180, 250) inside the card, 18 px further in the area.
-  const cx = 180 + CARD_INSET;
-  const cy = 250 + CARD_INSET;
+  const cx = 180 + 18;
+  const cy = 250 + 18;
 
   it.each([
     ['on the drawn centre', cx, cy, 'hit'],
@@ -76,7 +76,7 @@ describe('TargetRun touches', () => {
     runRows(run, [area(360, 600), ['start', 0]]);
     runRows(run, [at(5, 5)]);
     expect([run.targetX, run.targetY, run.targetSize]).toEqual([0.5, 0.5, 60]);
-    runRows(run, [at(180 + CARD_INSET, 250 + CARD_INSET)]);
+    runRows(run, [at(cx, cy)]);
     expect(run.targetX).toBeCloseTo(0.1, 9);
     expect(run.targetSize).toBe(40);
   });

@@ -2,12 +2,12 @@ import { roundHalfAway } from '@/platform/rounding';
 import type { ResultArguments } from '@/tap_trainer/tap_tests/modeCatalog';
 import { fx, type RunEffect, type RunEvent, type RunModel } from '@/tap_trainer/tap_tests/run/runModel';
 
-export const TICK_TIMER = 'tick';
+const TICK_TIMER = 'tick';
 const TICK_MS = 1000;
 /** the card's margin in the play area plus its border: where the card's inside begins */
-export const CARD_INSET = 16 + 2;
+const CARD_INSET = 16 + 2;
 /** the part of the play area's height the targets keep clear of at the bottom */
-export const BOTTOM_CLEARANCE = 100;
+const BOTTOM_CLEARANCE = 100;
 
 /** The play area's size, reported by the page when it is laid out and whenever it changes. */
 export type TargetAreaEvent = { type: 'area'; time: number; width: number; height: number };

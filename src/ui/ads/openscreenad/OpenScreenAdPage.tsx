@@ -9,7 +9,7 @@ import { registerAdSdk } from '@/services/nativeBridge';
 import { RouteNames } from '@/app/routeNames';
 import { SplashAdView } from './SplashAdView';
 
-export interface OpenScreenAdPageProps {
+interface OpenScreenAdPageProps {
   needPop: boolean;
 }
 

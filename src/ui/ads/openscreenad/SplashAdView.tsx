@@ -10,10 +10,10 @@ import { RouteNames } from '@/app/routeNames';
 import styles from './SplashAdView.module.css';
 
 /** How long the host may take to register the advertising SDK, and a shown splash to end. */
-export const REGISTRATION_LIMIT_MS = 5000;
-export const SPLASH_LIMIT_MS = 10_000;
+const REGISTRATION_LIMIT_MS = 5000;
+const SPLASH_LIMIT_MS = 10_000;
 
-export interface SplashAdViewProps {
+interface SplashAdViewProps {
   needPop: boolean;
   showAd: boolean;
   /** the app name; "Tapquill" until it is known */

@@ -3,7 +3,7 @@ import type { LevelResult } from '@/tap_trainer/challenge/challengeProgressStore
 import { levelResultOf, type GameRules, type MoveOutcome } from '@/tap_trainer/challenge/gameRules';
 import { copyGrid, everyCell, inGrid, makeGrid, neighbours, type Grid } from '@/tap_trainer/challenge/grid';
 
-export const GRID_CLEAR_ID = 'grid_clear';
+const GRID_CLEAR_ID = 'grid_clear';
 export const GRID_SIZE = 8;
 
 /** Risk points per level, levels 1 to 10. */
@@ -12,7 +12,7 @@ export const RiskPointCounts: readonly number[] = [8, 10, 10, 12, 12, 14, 14, 16
 export const HIDDEN = 0;
 export const REVEALED = 1;
 export const FLAGGED = 2;
-export type CellState = typeof HIDDEN | typeof REVEALED | typeof FLAGGED;
+type CellState = typeof HIDDEN | typeof REVEALED | typeof FLAGGED;
 
 export interface GridClearState {
   readonly level: number;
@@ -30,9 +30,9 @@ export interface GridClearState {
 export type GridClearMove = { kind: 'reveal'; row: number; col: number } | { kind: 'flag'; row: number; col: number };
 
 /** What a move did, so the screen can give feedback and open dialogs. */
-export type MoveEffect = 'ignored' | 'revealed' | 'hitRisk' | 'cleared' | 'flagged' | 'unflagged';
+type MoveEffect = 'ignored' | 'revealed' | 'hitRisk' | 'cleared' | 'flagged' | 'unflagged';
 
-export function riskCountFor(level: number): number {
+function riskCountFor(level: number): number {
   return level >= 1 && level <= RiskPointCounts.length ? RiskPointCounts[level - 1] : 8;
 }
 

@@ -1,8 +1,6 @@
 import { levelRow, type GameRules, type MoveOutcome } from '@/tap_trainer/challenge/gameRules';
 import { copyGrid, countCells, inGrid, parseGrid, SIDE_OFFSETS, type CellPos, type Grid } from '@/tap_trainer/challenge/grid';
 
-export const LIGHTS_TOGGLE_ID = 'lights_toggle';
-
 export const STEPS_ICON = 0xf0245;
 export const LIT_ICON = 0xf855;
 export const DARK_ICON = 0xf854;
@@ -65,7 +63,7 @@ export interface LightsMove {
   col: number;
 }
 
-export type LightsEffect = 'toggled' | 'solved';
+type LightsEffect = 'toggled' | 'solved';
 
 export function newLightsBoard(level: number): LightsState {
   const table = lightsLevelFor(level);

@@ -1,7 +1,7 @@
 import { levelRow } from '@/tap_trainer/challenge/gameRules';
 import type { Grid } from '@/tap_trainer/challenge/grid';
 
-export const PATH = 0;
+const PATH = 0;
 export const WALL = 1;
 export const START = 2;
 export const GOAL = 3;

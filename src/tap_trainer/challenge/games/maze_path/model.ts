@@ -3,10 +3,8 @@ import type { GameRules, MoveOutcome } from '@/tap_trainer/challenge/gameRules';
 import type { CellPos } from '@/tap_trainer/challenge/grid';
 import { GOAL, mazeLevelFor, START, WALL, type MazeCell, type MazeLevel } from './mazeLevels';
 
-export const MAZE_PATH_ID = 'maze_path';
-
 export const COLLISION_ICON = 0xf02a1;
-export const TIME_ICON = 0xf44a;
+const TIME_ICON = 0xf44a;
 
 function findCell(maze: MazeLevel, code: MazeCell): CellPos | null {
   for (let row = 0; row < maze.size; row++) {
@@ -54,10 +52,10 @@ export interface MazeMove {
   time: number;
 }
 
-export type MazeEffect = 'moved' | 'collided' | 'finished' | 'started';
+type MazeEffect = 'moved' | 'collided' | 'finished' | 'started';
 
 /** A cell for every 50 px of finger movement, whatever the cell size. */
-export const CELLS_PER_PX = 0.02;
+const CELLS_PER_PX = 0.02;
 
 /** Walls are looked for along a movement at least this often, in cells. */
 const SAMPLE_STEP = 0.25;

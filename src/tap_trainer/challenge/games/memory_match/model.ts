@@ -43,7 +43,7 @@ export function buildMemoryDeck(level: number, pairs: number): number[] {
 }
 
 /** 3 s for up to 6 pairs, 4 s for up to 8, else 5. */
-export function previewSecondsFor(pairs: number): number {
+function previewSecondsFor(pairs: number): number {
   if (pairs <= 6) return 3;
   return pairs <= 8 ? 4 : 5;
 }
@@ -54,7 +54,7 @@ export function memoryStars(errors: number): number {
 }
 
 /** waiting: for the tutorial; previewing: every card shown with a countdown; playing; finished. */
-export type MemoryPhase = 'waiting' | 'previewing' | 'playing' | 'finished';
+type MemoryPhase = 'waiting' | 'previewing' | 'playing' | 'finished';
 
 export interface MemoryMatchState {
   /** the level number as the host gave it */
@@ -85,12 +85,12 @@ export type MemoryMove =
   | { kind: 'flip'; index: number; time: number }
   | { kind: 'turnBack' };
 
-export type MemoryEffect = 'previewing' | 'counted' | 'turnedDown' | 'clockStarted' | 'flipped' | 'matched' | 'mismatched' | 'turnedBack' | 'completed';
+type MemoryEffect = 'previewing' | 'counted' | 'turnedDown' | 'clockStarted' | 'flipped' | 'matched' | 'mismatched' | 'turnedBack' | 'completed';
 
 type Outcome = MoveOutcome<MemoryMatchState, MemoryMove, MemoryEffect>;
 
-export const PREVIEW_TICK_MS = 1000;
-export const TURN_BACK_MS = 600;
+const PREVIEW_TICK_MS = 1000;
+const TURN_BACK_MS = 600;
 
 const TICK: MemoryMove = { kind: 'tick' };
 
@@ -188,7 +188,7 @@ export function applyMemoryMove(state: MemoryMatchState, move: MemoryMove): Outc
 }
 
 /** Whole seconds from the cards turning down to the last match, the remainder dropped. */
-export function elapsedSeconds(state: MemoryMatchState): number {
+function elapsedSeconds(state: MemoryMatchState): number {
   if (state.startedAt === null || state.finishedAt === null) return 0;
   return Math.max(0, Math.trunc((state.finishedAt - state.startedAt) / 1000));
 }
@@ -198,7 +198,7 @@ export function matchedPairs(state: MemoryMatchState): number {
 }
 
 export const ERRORS_ICON = 0xf647;
-export const TIME_ICON = 0xf44a;
+const TIME_ICON = 0xf44a;
 
 export const memoryMatchRules: GameRules<MemoryMatchState, MemoryMove, MemoryEffect> = {
   newBoard: newMemoryBoard,

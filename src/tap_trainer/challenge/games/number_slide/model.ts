@@ -45,7 +45,7 @@ export function slideLevelFor(level: number): NumberSlideLevel {
 /** 0 is the blank; tiles 1 .. size² − 1. */
 export const BLANK = 0;
 
-export function solvedSlideBoard(size: number): number[][] {
+function solvedSlideBoard(size: number): number[][] {
   return makeGrid(size, size, (r, c) => (r === size - 1 && c === size - 1 ? BLANK : r * size + c + 1));
 }
 
@@ -98,7 +98,7 @@ export function findBlank(board: Grid<number>): CellPos {
   return { row: 0, col: 0 };
 }
 
-export function isSlideSolved(board: Grid<number>): boolean {
+function isSlideSolved(board: Grid<number>): boolean {
   const n = board.length;
   return everyCell(board, (v, r, c) => (r === n - 1 && c === n - 1 ? v === BLANK : v === r * n + c + 1));
 }
@@ -114,12 +114,12 @@ export interface NumberSlideState {
   readonly solved: boolean;
 }
 
-export interface NumberSlideMove {
+interface NumberSlideMove {
   row: number;
   col: number;
 }
 
-export type NumberSlideEffect = 'slid' | 'solved';
+type NumberSlideEffect = 'slid' | 'solved';
 
 export function loadSlideLevel(level: number): NumberSlideState {
   const row = slideLevelFor(level);

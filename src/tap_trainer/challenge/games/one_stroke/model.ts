@@ -1,9 +1,7 @@
 import { levelRow, type GameRules, type MoveOutcome } from '@/tap_trainer/challenge/gameRules';
 
-export const ONE_STROKE_ID = 'one_stroke';
-
 /** A node's place as fractions of the square board's side, x to the right and y downward. */
-export type NodePoint = readonly [x: number, y: number];
+type NodePoint = readonly [x: number, y: number];
 
 /** One graph: nodes by index, undirected edges as node pairs. */
 export interface OneStrokeLevel {
@@ -140,7 +138,7 @@ function playableLevel(row: TableRow, level: number): OneStrokeLevel {
 export const OneStrokeLevelTable: readonly OneStrokeLevel[] = PRINTED_STROKE_LEVELS.map((row, i) => playableLevel(row, i + 1));
 
 /** The graph of a level; a level outside the table plays the first (the triangle). */
-export function strokeLevelFor(level: number): OneStrokeLevel {
+function strokeLevelFor(level: number): OneStrokeLevel {
   return levelRow(OneStrokeLevelTable, level);
 }
 
@@ -155,7 +153,7 @@ export function edgeCountOf(level: OneStrokeLevel): number {
 }
 
 /** How far from a node's centre, in px, a finger still lands on it. */
-export const NODE_REACH = 30;
+const NODE_REACH = 30;
 
 /** The node nearest to (x, y) on a board of `side` px, among those closer than NODE_REACH; ties go to the lower index. */
 export function nearestNode(level: OneStrokeLevel, x: number, y: number, side: number): number | null {

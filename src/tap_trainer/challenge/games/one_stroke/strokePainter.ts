@@ -2,7 +2,7 @@ import { fillBlurredCircle } from '@/platform/painter/blurredCircle';
 import { withAlpha } from '@/ui/kit/color';
 import { edgeKey, type OneStrokeLevel } from './model';
 
-export interface StrokePicture {
+interface StrokePicture {
   level: OneStrokeLevel;
   usedEdges: ReadonlySet<string>;
   path: readonly number[];

@@ -1,8 +1,6 @@
 import { levelRow, type GameRules, type MoveOutcome } from '@/tap_trainer/challenge/gameRules';
 import { copyGrid, countCells, inGrid, parseGrid, type Grid } from '@/tap_trainer/challenge/grid';
 
-export const ROTATION_ALIGN_ID = 'rotation_align';
-
 /** A fixed starting board: quarter turns per tile (0 up, 1 right, 2 down, 3 left) and the standard tap count. */
 export interface RotationAlignLevel {
   readonly size: number;
@@ -40,7 +38,7 @@ export const RotationAlignLevelTable: readonly RotationAlignLevel[] = [
 ];
 
 /** The row of a level; a level outside the table plays the first. */
-export function rotationLevelFor(level: number): RotationAlignLevel {
+function rotationLevelFor(level: number): RotationAlignLevel {
   return levelRow(RotationAlignLevelTable, level);
 }
 
@@ -58,7 +56,7 @@ export interface RotationTap {
   col: number;
 }
 
-export type RotationEffect = 'rotated' | 'solved';
+type RotationEffect = 'rotated' | 'solved';
 
 export function newRotationBoard(level: number): RotationAlignState {
   const row = rotationLevelFor(level);

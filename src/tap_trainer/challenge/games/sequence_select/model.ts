@@ -1,8 +1,6 @@
 import { SeededRandom } from '@/platform/seededRandom';
 import { levelRow, type GameRules, type MoveOutcome } from '@/tap_trainer/challenge/gameRules';
 
-export const SEQUENCE_SELECT_ID = 'sequence_select';
-
 export interface ShapeToken {
   icon: number;
   colour: string;
@@ -96,7 +94,7 @@ export type SequenceSelectMove =
   /** the end of the red highlight of the wrong pick made as attempt `attempt` */
   | { kind: 'clear'; attempt: number };
 
-export type SequenceEffect = 'right' | 'wrong' | 'cleared';
+type SequenceEffect = 'right' | 'wrong' | 'cleared';
 
 /** The unseeded shuffle gives every load its own option order; tests pass a seeded generator. */
 export function newSequenceBoard(level: number, random: SeededRandom = new SeededRandom()): SequenceSelectState {
@@ -113,7 +111,7 @@ export function newSequenceBoard(level: number, random: SeededRandom = new Seede
   };
 }
 
-export const WRONG_CLEAR_MS = 600;
+const WRONG_CLEAR_MS = 600;
 
 type Outcome = MoveOutcome<SequenceSelectState, SequenceSelectMove, SequenceEffect>;
 
@@ -148,7 +146,7 @@ export function sequenceStars(attempts: number): number {
   return attempts === 2 ? 2 : 1;
 }
 
-export const ATTEMPTS_ICON = 0xf0245;
+const ATTEMPTS_ICON = 0xf0245;
 
 export const sequenceSelectRules: GameRules<SequenceSelectState, SequenceSelectMove, SequenceEffect> = {
   newBoard: (level) => newSequenceBoard(level),

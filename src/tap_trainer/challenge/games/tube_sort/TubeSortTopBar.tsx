@@ -1,7 +1,7 @@
 import { Icon } from '@/platform/icons/Icon';
 import styles from './TubeSortTopBar.module.css';
 
-export interface TubeSortTopBarProps {
+interface TubeSortTopBarProps {
   title: string;
   onBack: () => void;
   onUndo: () => void;

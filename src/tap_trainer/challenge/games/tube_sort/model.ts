@@ -1,6 +1,5 @@
 import { levelRow, type GameRules, type MoveOutcome } from '@/tap_trainer/challenge/gameRules';
 
-export const TUBE_SORT_ID = 'tube_sort';
 export const TUBE_CAPACITY = 4;
 
 /** Liquid colours by colour index. */
@@ -39,7 +38,7 @@ export const TubeSortLevelTable: readonly TubeSortLevel[] = [
   row('3210 / 1032 / 0321 / 2103 / – / –'),
 ];
 
-export function tubeLevelFor(level: number): TubeSortLevel {
+function tubeLevelFor(level: number): TubeSortLevel {
   return levelRow(TubeSortLevelTable, level);
 }
 
@@ -52,10 +51,10 @@ export interface TubeSortState {
   readonly solved: boolean;
 }
 
-export type TubeSortMove = { kind: 'tap'; tube: number };
+type TubeSortMove = { kind: 'tap'; tube: number };
 
 /** 'refused': the tapped tube cannot take the tap (it shakes). */
-export type TubeEffect = 'selected' | 'deselected' | 'poured' | 'refused';
+type TubeEffect = 'selected' | 'deselected' | 'poured' | 'refused';
 
 export function newTubeBoard(level: number): TubeSortState {
   const row = tubeLevelFor(level);
@@ -113,8 +112,8 @@ export function tubeStars(steps: number, undoCount: number, tubeCount: number): 
   return steps <= 1.5 * par ? 2 : 1;
 }
 
-export const STEPS_ROW_ICON = 0xf0245;
-export const UNDO_ROW_ICON = 0xf0261;
+const STEPS_ROW_ICON = 0xf0245;
+const UNDO_ROW_ICON = 0xf0261;
 
 export const tubeSortRules: GameRules<TubeSortState, TubeSortMove, TubeEffect> = {
   newBoard: newTubeBoard,

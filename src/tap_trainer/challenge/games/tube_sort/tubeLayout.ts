@@ -1,4 +1,4 @@
-export interface TubeLayout {
+interface TubeLayout {
   perRow: number;
   rows: number;
   tubeWidth: number;
