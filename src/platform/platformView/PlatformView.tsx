@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { MethodChannel, type AppHandler } from '@/platform/channel/methodChannel';
+import { errorText } from '@/platform/errorText';
 
 /** The host creates and removes embedded native views through this channel. */
 export const PLATFORM_VIEWS_CHANNEL = 'platform_views';
@@ -19,8 +20,6 @@ export interface PlatformViewProps {
   onMethodCall?: AppHandler;
   style?: CSSProperties;
 }
-
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * A native view of the host embedded in a box of the requested size, clipped to it and taking
@@ -51,7 +50,7 @@ export function PlatformView({ viewType, creationParams, width, height, channelP
         }
         setCreatedId(id);
       })
-      .catch((error: unknown) => console.log(`${viewType}: view not created: ${message(error)}`));
+      .catch((error: unknown) => console.log(`${viewType}: view not created: ${errorText(error)}`));
     return () => {
       gone = true;
       channel?.setMethodCallHandler(null);
