@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { usePageInViewChange } from '@/platform/navigator/pageActivity';
+import { clamp01 } from '@/platform/clamp01';
 import { Curves, type Curve } from './easing';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
@@ -243,6 +244,6 @@ export function useAnimationValue(controller: AnimationController, select?: (val
 /** The controller's value through a curve, clamped to the interval [begin, end]. */
 export function curved(controller: AnimationController, curve: Curve = Curves.linear, begin = 0, end = 1): number {
   const span = end - begin;
-  const local = span <= 0 ? (controller.value >= end ? 1 : 0) : Math.min(1, Math.max(0, (controller.value - begin) / span));
+  const local = span <= 0 ? (controller.value >= end ? 1 : 0) : clamp01((controller.value - begin) / span);
   return curve(local);
 }
