@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { usePageInViewChange } from '@/platform/navigator/pageActivity';
 import { clamp01 } from '@/platform/clamp01';
+import { useLatest } from '@/platform/useLatest';
 import { Curves, type Curve } from './easing';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
@@ -221,14 +222,11 @@ export function useAnimationController(duration: number, reverseDuration?: numbe
  * first paint already shows the starting value. For drawing through refs without rendering.
  */
 export function useAnimationListener(controller: AnimationController, onFrame: (controller: AnimationController) => void): void {
-  const ref = useRef(onFrame);
-  useLayoutEffect(() => {
-    ref.current = onFrame;
-  });
+  const ref = useLatest(onFrame);
   useLayoutEffect(() => {
     ref.current(controller);
     return controller.addListener(() => ref.current(controller));
-  }, [controller]);
+  }, [controller, ref]);
 }
 
 /**

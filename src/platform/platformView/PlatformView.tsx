@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { MethodChannel, type AppHandler } from '@/platform/channel/methodChannel';
 import { errorText } from '@/platform/errorText';
+import { useLatest } from '@/platform/useLatest';
 
 /** The host creates and removes embedded native views through this channel. */
 export const PLATFORM_VIEWS_CHANNEL = 'platform_views';
@@ -27,10 +28,7 @@ export interface PlatformViewProps {
  */
 export function PlatformView({ viewType, creationParams, width, height, channelPrefix, onMethodCall, style }: PlatformViewProps) {
   const box = useRef<HTMLDivElement>(null);
-  const handler = useRef(onMethodCall);
-  useLayoutEffect(() => {
-    handler.current = onMethodCall;
-  });
+  const handler = useLatest(onMethodCall);
   const [createdId, setCreatedId] = useState<number | null>(null);
   // The parameters count as they were when the view was created, as on a phone.
   const [params] = useState(creationParams);
@@ -56,7 +54,7 @@ export function PlatformView({ viewType, creationParams, width, height, channelP
       channel?.setMethodCallHandler(null);
       views.invokeMethod('dispose', { id }).catch(() => undefined);
     };
-  }, [viewType, params, channelPrefix]);
+  }, [viewType, params, channelPrefix, handler]);
 
   return (
     <div

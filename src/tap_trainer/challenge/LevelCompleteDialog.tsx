@@ -5,6 +5,7 @@ import { Icon } from '@/platform/icons/Icon';
 import { pushBackHandler } from '@/platform/navigator/backDispatcher';
 import type { ModalHandle } from '@/platform/overlay/showModal';
 import { Confetti } from '@/platform/painter/Confetti';
+import { useLatest } from '@/platform/useLatest';
 import { buttonsMotion, dialogEntry, levelCompleteLook, starMotion, statRowMotion, statValueScale } from './levelCompleteLook';
 import { CardDialogFrame, showCardDialog } from '@/ui/kit/CardDialog';
 import { withAlpha } from '@/ui/kit/color';
@@ -96,10 +97,7 @@ export function LevelCompleteDialog(props: LevelCompleteDialogProps) {
   const cardRef = useRef<HTMLDivElement>(null);
   const [cardSize, setCardSize] = useState({ width: 0, height: 0 });
   const acted = useRef(false);
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
 
   // A second tap (or back) while the dialog is on its way out must not run another action.
   const act = (action: (() => void) | undefined, feedback = true) => {
@@ -118,7 +116,7 @@ export function LevelCompleteDialog(props: LevelCompleteDialogProps) {
       }
       return true;
     });
-  }, []);
+  }, [latest]);
 
   useEffect(() => {
     if (latest.current.success) haptics.heavy();
