@@ -6,6 +6,7 @@ import { pushBackHandler } from '@/platform/navigator/backDispatcher';
 import type { ModalHandle } from '@/platform/overlay/showModal';
 import { Confetti } from '@/platform/painter/Confetti';
 import { useLatest } from '@/platform/useLatest';
+import { useResizeObserver } from '@/platform/useResizeObserver';
 import { buttonsMotion, dialogEntry, levelCompleteLook, starMotion, statRowMotion, statValueScale } from './levelCompleteLook';
 import { CardDialogFrame, showCardDialog } from '@/ui/kit/CardDialog';
 import { withAlpha } from '@/ui/kit/color';
@@ -135,16 +136,10 @@ export function LevelCompleteDialog(props: LevelCompleteDialogProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    const card = cardRef.current;
-    if (!card || !look.confetti) return;
-    const measure = () => setCardSize({ width: card.offsetWidth, height: card.offsetHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(card);
-    return () => observer.disconnect();
-  }, [look.confetti]);
+  // Only the confetti is sized to the card: a dialog without it never renders for a size.
+  useResizeObserver(cardRef, (size) => {
+    if (look.confetti) setCardSize(size);
+  });
 
   const entry = dialogEntry(dialog.value);
   const buttons = buttonsMotion(statsCtl.value);
