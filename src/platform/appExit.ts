@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { errorText } from '@/platform/errorText';
 
 /** Asks the platform to end the app. A browser tab may refuse; this never throws. */
 export async function exitApp(): Promise<void> {
@@ -10,6 +11,6 @@ export async function exitApp(): Promise<void> {
     }
     window.close();
   } catch (error) {
-    console.log(`leaving the app failed: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`leaving the app failed: ${errorText(error)}`);
   }
 }

@@ -1,3 +1,5 @@
+import { errorText } from '@/platform/errorText';
+
 /** A request that did not give a usable answer: no connection, the deadline passed, or an error status. */
 export class HttpError extends Error {
   constructor(
@@ -51,7 +53,7 @@ async function send(method: 'GET' | 'POST', request: HttpRequest): Promise<strin
   } catch (error) {
     if (error instanceof HttpError) throw error;
     if (timedOut) throw new HttpError(`no answer within ${deadlineMs} ms`);
-    throw new HttpError(error instanceof Error ? error.message : String(error));
+    throw new HttpError(errorText(error));
   } finally {
     clearTimeout(timer);
   }

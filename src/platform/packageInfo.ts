@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { withDeadline } from '@/platform/deadline';
+import { errorText } from '@/platform/errorText';
 // eslint-disable-next-line no-restricted-imports -- build-time constants from the project root
 import { version as packageVersion } from '../../package.json';
 // eslint-disable-next-line no-restricted-imports -- build-time constants from the project root
@@ -48,7 +49,7 @@ let reader: () => Promise<PackageInfo> = readPackageInfo;
 export function getPackageInfo(): Promise<PackageInfo> {
   if (!cached) {
     cached = withDeadline(reader).catch((error: unknown) => {
-      console.log(`package info unavailable: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`package info unavailable: ${errorText(error)}`);
       return EMPTY_PACKAGE_INFO;
     });
   }

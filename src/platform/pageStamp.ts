@@ -1,4 +1,5 @@
 import type { SharedValue } from '@/platform/idbValue';
+import { errorText } from '@/platform/errorText';
 
 /** Where a page's local storage keeps the stamp of the last change it has seen. */
 const STAMP_KEY = 'tapquill.changeStamp';
@@ -25,10 +26,6 @@ function newStamp(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** `events` is where `storage` events arrive (the window). */
 export function createPageStamp(storage: Storage, events: EventTarget, shared: SharedValue, waitMs = CATCH_UP_MS): PageStamp {
   return {
@@ -38,7 +35,7 @@ export function createPageStamp(storage: Storage, events: EventTarget, shared: S
         expected = await shared.read();
       } catch (error) {
         // Without IndexedDB the lock alone keeps the pages apart.
-        console.log(`preferences: no change stamp to wait for: ${message(error)}`);
+        console.log(`preferences: no change stamp to wait for: ${errorText(error)}`);
         return;
       }
       if (expected === null || storage.getItem(STAMP_KEY) === expected) return;
@@ -65,7 +62,7 @@ export function createPageStamp(storage: Storage, events: EventTarget, shared: S
         storage.setItem(STAMP_KEY, stamp);
         await shared.write(stamp);
       } catch (error) {
-        console.log(`preferences: change stamp not kept: ${message(error)}`);
+        console.log(`preferences: change stamp not kept: ${errorText(error)}`);
       }
     },
   };

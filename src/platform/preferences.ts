@@ -5,6 +5,7 @@ import { withDeadline } from '@/platform/deadline';
 import { idbValue } from '@/platform/idbValue';
 import { withOriginLock } from '@/platform/originLock';
 import { createPageStamp, type PageStamp } from '@/platform/pageStamp';
+import { errorText } from '@/platform/errorText';
 
 /** Where preference values are kept, as one page sees them; swapped for an in-memory one in tests. */
 export interface PreferencesBackend {
@@ -130,10 +131,6 @@ const LOCK_NAME = 'tapquill-preferences';
  * and finished at the next change or start when it is found still there.
  */
 export const JOURNAL_KEY = 'preferences_journal';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The writes a journal text holds, or null when it is none of ours. */
 function readJournal(text: string): StoredWrites | null {

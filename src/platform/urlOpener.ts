@@ -1,5 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
+import { errorText } from '@/platform/errorText';
 
 /** Hands an address to the system (another app or the browser); answers whether something opened it. */
 export async function openUrl(url: string): Promise<boolean> {
@@ -11,7 +12,7 @@ export async function openUrl(url: string): Promise<boolean> {
     opened.opener = null;
     return true;
   } catch (error) {
-    console.log(`open url failed: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`open url failed: ${errorText(error)}`);
     return false;
   }
 }

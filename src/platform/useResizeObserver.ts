@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { useLayoutEffect, type RefObject } from 'react';
+import { useLatest } from '@/platform/useLatest';
 
 export interface ElementSize {
   width: number;
@@ -10,10 +11,7 @@ export interface ElementSize {
  * layout size, not the bounding box, so a page's entrance zoom does not count.
  */
 export function useResizeObserver(ref: RefObject<HTMLElement | null>, onSize: (size: ElementSize) => void): void {
-  const report = useRef(onSize);
-  useLayoutEffect(() => {
-    report.current = onSize;
-  });
+  const report = useLatest(onSize);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -33,5 +31,5 @@ export function useResizeObserver(ref: RefObject<HTMLElement | null>, onSize: (s
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
-  }, [ref]);
+  }, [ref, report]);
 }

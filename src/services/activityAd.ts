@@ -1,6 +1,7 @@
 import { MethodChannel } from '@/platform/channel/methodChannel';
 import { getInt, setInt } from '@/platform/preferences';
 import type { LifecycleState } from '@/platform/lifecycle';
+import { errorText } from '@/platform/errorText';
 
 const ACTIVITY_AD_CHANNEL = 'TTActivityAdChannel';
 const PAUSE_TIME_KEY = 'AppLifecycleStatePaused';
@@ -20,7 +21,7 @@ export async function showActivityAd(location: string): Promise<boolean> {
   try {
     await channel.invokeMethod('activity', { location, width: 0, height: 0 });
   } catch (error) {
-    console.log(`activity ad ${location} failed: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`activity ad ${location} failed: ${errorText(error)}`);
   }
   return false;
 }

@@ -1,6 +1,7 @@
 import { isJsonObject, parseJsonObject } from '@/platform/jsonCodec';
 import { httpGet } from '@/platform/http';
 import { getPackageInfo } from '@/platform/packageInfo';
+import { errorText } from '@/platform/errorText';
 import { appSettings } from './appSettings';
 
 const AGREEMENT_PATH = '/Api/AppApi/Agreement';
@@ -48,7 +49,7 @@ export async function checkAgreementUpdate(): Promise<Date | null> {
     const body = await httpGet({ baseUrl: appSettings.agreementServerUrl, path: AGREEMENT_PATH, query: [['package', info.packageName]] });
     return parseAgreementAnswer(body);
   } catch (error) {
-    console.log(`获取协议更新状态失败=====>${error instanceof Error ? error.message : String(error)}`);
+    console.log(`获取协议更新状态失败=====>${errorText(error)}`);
     return null;
   }
 }

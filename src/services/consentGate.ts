@@ -1,6 +1,7 @@
 import { exitApp } from '@/platform/appExit';
 import { getPackageInfo } from '@/platform/packageInfo';
 import { removeKey, setBool, setInt } from '@/platform/preferences';
+import { errorText } from '@/platform/errorText';
 import { showConfirmSheet } from '@/ui/kit/showConfirmSheet';
 import { showActivityAd } from './activityAd';
 import { showAgreementDialog, type AgreementDialogHandle } from './AgreementDialog';
@@ -104,7 +105,7 @@ export async function withdrawConsent(): Promise<void> {
   try {
     await clearApplicationUserData();
   } catch (error) {
-    console.log(`clearApplicationUserData failed: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`clearApplicationUserData failed: ${errorText(error)}`);
   }
 }
 

@@ -3,6 +3,7 @@ import { readDeviceInfo } from '@/platform/device';
 import { getPackageInfo } from '@/platform/packageInfo';
 import * as preferences from '@/platform/preferences';
 import { DESIGN_WIDTH, getScale } from '@/platform/scale';
+import { errorText } from '@/platform/errorText';
 import { initAnalyticsSdk } from './analytics';
 import { LAST_AGREEMENT_TIME_KEY, READ_AGREEMENT_KEY } from './agreementKeys';
 import { appGlobals, type AppGlobals } from './appGlobals';
@@ -10,14 +11,12 @@ import { setConsentAgreed } from './consentState';
 import { fetchMarketChannel, initAnalyticsBridge, registerBridgeHandler, requestDensity, requestOaid } from './nativeBridge';
 
 
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** A host call that is not waited for must not end in an unhandled rejection. */
 function fireAndLog(what: string, call: () => Promise<unknown>): void {
   try {
-    call().catch((error: unknown) => console.log(`${what} failed: ${message(error)}`));
+    call().catch((error: unknown) => console.log(`${what} failed: ${errorText(error)}`));
   } catch (error) {
-    console.log(`${what} failed: ${message(error)}`);
+    console.log(`${what} failed: ${errorText(error)}`);
   }
 }
 
@@ -29,7 +28,7 @@ async function step<T>(what: string, run: () => T | Promise<T>, fallback: T): Pr
   try {
     return await withDeadline(run, STEP_DEADLINE_MS);
   } catch (error) {
-    console.log(`${what} failed: ${message(error)}`);
+    console.log(`${what} failed: ${errorText(error)}`);
     return fallback;
   }
 }

@@ -2,6 +2,7 @@ import { withDeadline } from '@/platform/deadline';
 import { encodeJson, isJsonObject, parseJsonObject } from '@/platform/jsonCodec';
 import { httpGet, httpPost, type HttpRequest } from '@/platform/http';
 import { getPackageInfo } from '@/platform/packageInfo';
+import { errorText } from '@/platform/errorText';
 import { appGlobals } from './appGlobals';
 import { appSettings } from './appSettings';
 import { consentStateProvider, type ServerSettings } from './consentState';
@@ -47,7 +48,7 @@ async function marketChannelNow(): Promise<string | null> {
   try {
     return await withDeadline(fetchMarketChannel);
   } catch (error) {
-    console.log(`getAndroidChannel failed: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`getAndroidChannel failed: ${errorText(error)}`);
     return appGlobals.marketChannel === '' ? null : appGlobals.marketChannel;
   }
 }
@@ -94,7 +95,7 @@ export async function fetchServerSettings(): Promise<ServerSettings | null> {
     console.log(`getAppInfos ${body}`);
     return parseSettingsAnswer(body);
   } catch (error) {
-    console.log(`获取备案号、广告、H5客服失败=====>${error instanceof Error ? error.message : String(error)}`);
+    console.log(`获取备案号、广告、H5客服失败=====>${errorText(error)}`);
     return null;
   }
 }

@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { usePageInViewChange } from '@/platform/navigator/pageActivity';
+import { clamp01 } from '@/platform/clamp01';
+import { useLatest } from '@/platform/useLatest';
 import { Curves, type Curve } from './easing';
 
 type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
@@ -220,14 +222,11 @@ export function useAnimationController(duration: number, reverseDuration?: numbe
  * first paint already shows the starting value. For drawing through refs without rendering.
  */
 export function useAnimationListener(controller: AnimationController, onFrame: (controller: AnimationController) => void): void {
-  const ref = useRef(onFrame);
-  useLayoutEffect(() => {
-    ref.current = onFrame;
-  });
+  const ref = useLatest(onFrame);
   useLayoutEffect(() => {
     ref.current(controller);
     return controller.addListener(() => ref.current(controller));
-  }, [controller]);
+  }, [controller, ref]);
 }
 
 /**
@@ -243,6 +242,6 @@ export function useAnimationValue(controller: AnimationController, select?: (val
 /** The controller's value through a curve, clamped to the interval [begin, end]. */
 export function curved(controller: AnimationController, curve: Curve = Curves.linear, begin = 0, end = 1): number {
   const span = end - begin;
-  const local = span <= 0 ? (controller.value >= end ? 1 : 0) : Math.min(1, Math.max(0, (controller.value - begin) / span));
+  const local = span <= 0 ? (controller.value >= end ? 1 : 0) : clamp01((controller.value - begin) / span);
   return curve(local);
 }

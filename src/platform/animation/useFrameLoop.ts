@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect } from 'react';
 import { usePageInView } from '@/platform/navigator/pageActivity';
+import { useLatest } from '@/platform/useLatest';
 
 /**
  * Calls `onFrame` on every animation frame while the calling component's page is in view, and
@@ -9,10 +10,7 @@ import { usePageInView } from '@/platform/navigator/pageActivity';
  */
 export function useFrameLoop(onFrame: () => void): void {
   const inView = usePageInView();
-  const latest = useRef(onFrame);
-  useLayoutEffect(() => {
-    latest.current = onFrame;
-  });
+  const latest = useLatest(onFrame);
   useLayoutEffect(() => {
     if (!inView) return;
     latest.current();
@@ -23,5 +21,5 @@ export function useFrameLoop(onFrame: () => void): void {
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [inView]);
+  }, [inView, latest]);
 }

@@ -1,5 +1,6 @@
 import { Component, createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useStore } from '@/platform/store';
+import { useLatest } from '@/platform/useLatest';
 import { NavigatorState, type PopInterceptor, type RouteEntry } from './navigatorStore';
 import { TRANSITIONS, type RouteSettings } from './routeTypes';
 import styles from './Navigator.module.css';
@@ -75,10 +76,7 @@ export function useIsPageShown(): () => boolean {
  */
 function useOnceOnStack(holds: (ctx: RouteContextValue | null) => boolean, callback: () => void, atUnmount: boolean): void {
   const ctx = useContext(RouteContext);
-  const ref = useRef(callback);
-  useLayoutEffect(() => {
-    ref.current = callback;
-  });
+  const ref = useLatest(callback);
   useEffect(() => {
     let done = false;
     const fire = () => {
@@ -96,7 +94,7 @@ function useOnceOnStack(holds: (ctx: RouteContextValue | null) => boolean, callb
       if (atUnmount) fire();
       else done = true;
     };
-  }, [ctx, holds, atUnmount]);
+  }, [ctx, holds, atUnmount, ref]);
 }
 
 const isGone = (ctx: RouteContextValue | null) => ctx !== null && !onStack(ctx);
@@ -122,15 +120,12 @@ export function usePageEntered(onEntered: () => void): void {
 /** Keeps the back action for the calling page while it is on top; answer true to stay. */
 export function usePopInterceptor(interceptor: PopInterceptor | null): void {
   const ctx = useContext(RouteContext);
-  const ref = useRef(interceptor);
-  useLayoutEffect(() => {
-    ref.current = interceptor;
-  });
+  const ref = useLatest(interceptor);
   const enabled = interceptor !== null;
   useEffect(() => {
     if (!ctx || !enabled) return;
     return ctx.navigator.addInterceptor(ctx.id, () => ref.current?.() ?? false);
-  }, [ctx, enabled]);
+  }, [ctx, enabled, ref]);
 }
 
 class RouteErrorBoundary extends Component<{ onError: (error: unknown) => void; children: ReactNode }, { failed: boolean }> {

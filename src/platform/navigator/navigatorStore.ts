@@ -1,5 +1,6 @@
 import { createStore } from '@/platform/store';
 import { whenIdle } from '@/platform/time/whenIdle';
+import { errorText } from '@/platform/errorText';
 import type { AppRoute, RouteGenerator, RouteSettings } from './routeTypes';
 import { TRANSITIONS } from './routeTypes';
 
@@ -105,7 +106,7 @@ export class NavigatorState {
       if (!route) console.error(`Navigator: no route named "${name}"`);
       return route;
     } catch (error) {
-      console.error(`Navigator: route "${name}" could not be built: ${error instanceof Error ? error.message : String(error)}`);
+      console.error(`Navigator: route "${name}" could not be built: ${errorText(error)}`);
       return null;
     }
   }

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useLatest } from '@/platform/useLatest';
 import { useOptionalRouteContext } from './Navigator';
 
 /**
@@ -75,10 +76,7 @@ export function usePageInView(): boolean {
 export function usePageInViewChange(onChange: (inView: boolean) => void): void {
   const activity = useContext(ActivityContext);
   const ctx = useOptionalRouteContext();
-  const latest = useRef(onChange);
-  useLayoutEffect(() => {
-    latest.current = onChange;
-  });
+  const latest = useLatest(onChange);
   useEffect(() => {
     let told: boolean | null = null;
     const check = () => {
@@ -94,5 +92,5 @@ export function usePageInViewChange(onChange: (inView: boolean) => void): void {
       offActivity();
       offCover?.();
     };
-  }, [activity, ctx]);
+  }, [activity, ctx, latest]);
 }

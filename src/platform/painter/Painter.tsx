@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import type { AnimationController } from '@/platform/animation/useAnimationController';
+import { useLatest } from '@/platform/useLatest';
 
 export type PaintFn = (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
 
@@ -47,10 +48,7 @@ function draw(canvas: HTMLCanvasElement | null, width: number, height: number, p
  */
 export function Painter({ width, height, paint, animation, className, style }: PainterProps) {
   const ref = useRef<HTMLCanvasElement>(null);
-  const latest = useRef({ width, height, paint });
-  useLayoutEffect(() => {
-    latest.current = { width, height, paint };
-  });
+  const latest = useLatest({ width, height, paint });
   useEffect(() => {
     draw(ref.current, width, height, paint);
   }, [width, height, paint]);
@@ -60,7 +58,7 @@ export function Painter({ width, height, paint, animation, className, style }: P
       const l = latest.current;
       draw(ref.current, l.width, l.height, l.paint);
     });
-  }, [animation]);
+  }, [animation, latest]);
   return <canvas ref={ref} className={className} style={{ width, height, display: 'block', ...style }} />;
 }
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useAnimationController } from '@/platform/animation/useAnimationController';
 import { usePageInView } from '@/platform/navigator/pageActivity';
+import { useLatest } from '@/platform/useLatest';
 import { Painter } from './Painter';
 import type { WorkerPaintMessage } from './workerPainter';
 
@@ -36,10 +37,7 @@ function OffMainThread<P>({ createWorker, props, width, height, durationMs, repe
   const canvas = useRef<HTMLCanvasElement>(null);
   const worker = useRef<Worker | null>(null);
   const [run] = useState(() => ({ createWorker, props, width, height, durationMs, repeat }));
-  const done = useRef(onDone);
-  useLayoutEffect(() => {
-    done.current = onDone;
-  });
+  const done = useLatest(onDone);
   const inView = usePageInView();
   useLayoutEffect(() => {
     const el = canvas.current;
@@ -59,7 +57,7 @@ function OffMainThread<P>({ createWorker, props, width, height, durationMs, repe
       thread.terminate();
       worker.current = null;
     };
-  }, [run]);
+  }, [run, done]);
   useEffect(() => {
     worker.current?.postMessage({ type: inView ? 'resume' : 'pause' } satisfies WorkerPaintMessage<P>);
   }, [inView]);
@@ -68,10 +66,7 @@ function OffMainThread<P>({ createWorker, props, width, height, durationMs, repe
 
 function OnMainThread<P>({ paint, props, width, height, durationMs, repeat = false, onDone, className, style }: WorkerPainterProps<P>) {
   const controller = useAnimationController(durationMs);
-  const done = useRef(onDone);
-  useLayoutEffect(() => {
-    done.current = onDone;
-  });
+  const done = useLatest(onDone);
   useEffect(() => {
     if (repeat) {
       controller.repeat();
@@ -80,7 +75,7 @@ function OnMainThread<P>({ paint, props, width, height, durationMs, repeat = fal
     const off = controller.addStatusListener((status) => status === 'completed' && done.current?.());
     controller.forward(0);
     return off;
-  }, [controller, repeat]);
+  }, [controller, repeat, done]);
   const draw = useCallback((ctx: CanvasRenderingContext2D, w: number, h: number) => paint(ctx, props, w, h, controller.value), [paint, props, controller]);
   return <Painter className={className} style={style} width={width} height={height} paint={draw} animation={controller} />;
 }

@@ -1,5 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { MethodChannel, type AppHandler } from '@/platform/channel/methodChannel';
+import { errorText } from '@/platform/errorText';
+import { useLatest } from '@/platform/useLatest';
 
 /** The host creates and removes embedded native views through this channel. */
 const PLATFORM_VIEWS_CHANNEL = 'platform_views';
@@ -20,18 +22,13 @@ interface PlatformViewProps {
   style?: CSSProperties;
 }
 
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /**
  * A native view of the host embedded in a box of the requested size, clipped to it and taking
  * the touches on it. In a browser the host draws nothing there: the box stays empty.
  */
 export function PlatformView({ viewType, creationParams, width, height, channelPrefix, onMethodCall, style }: PlatformViewProps) {
   const box = useRef<HTMLDivElement>(null);
-  const handler = useRef(onMethodCall);
-  useLayoutEffect(() => {
-    handler.current = onMethodCall;
-  });
+  const handler = useLatest(onMethodCall);
   const [createdId, setCreatedId] = useState<number | null>(null);
   // The parameters count as they were when the view was created, as on a phone.
   const [params] = useState(creationParams);
@@ -51,13 +48,13 @@ export function PlatformView({ viewType, creationParams, width, height, channelP
         }
         setCreatedId(id);
       })
-      .catch((error: unknown) => console.log(`${viewType}: view not created: ${message(error)}`));
+      .catch((error: unknown) => console.log(`${viewType}: view not created: ${errorText(error)}`));
     return () => {
       gone = true;
       channel?.setMethodCallHandler(null);
       views.invokeMethod('dispose', { id }).catch(() => undefined);
     };
-  }, [viewType, params, channelPrefix]);
+  }, [viewType, params, channelPrefix, handler]);
 
   return (
     <div

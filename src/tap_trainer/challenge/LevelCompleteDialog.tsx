@@ -5,6 +5,8 @@ import { Icon } from '@/platform/icons/Icon';
 import { pushBackHandler } from '@/platform/navigator/backDispatcher';
 import type { ModalHandle } from '@/platform/overlay/showModal';
 import { Confetti } from '@/platform/painter/Confetti';
+import { useLatest } from '@/platform/useLatest';
+import { useResizeObserver } from '@/platform/useResizeObserver';
 import { buttonsMotion, dialogEntry, levelCompleteLook, starMotion, statRowMotion, statValueScale } from './levelCompleteLook';
 import { CardDialogFrame, showCardDialog } from '@/ui/kit/CardDialog';
 import { withAlpha } from '@/ui/kit/color';
@@ -96,10 +98,7 @@ export function LevelCompleteDialog(props: LevelCompleteDialogProps) {
   const cardRef = useRef<HTMLDivElement>(null);
   const [cardSize, setCardSize] = useState({ width: 0, height: 0 });
   const acted = useRef(false);
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
 
   // A second tap (or back) while the dialog is on its way out must not run another action.
   const act = (action: (() => void) | undefined, feedback = true) => {
@@ -118,7 +117,7 @@ export function LevelCompleteDialog(props: LevelCompleteDialogProps) {
       }
       return true;
     });
-  }, []);
+  }, [latest]);
 
   useEffect(() => {
     if (latest.current.success) haptics.heavy();
@@ -137,16 +136,10 @@ export function LevelCompleteDialog(props: LevelCompleteDialogProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    const card = cardRef.current;
-    if (!card || !look.confetti) return;
-    const measure = () => setCardSize({ width: card.offsetWidth, height: card.offsetHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(card);
-    return () => observer.disconnect();
-  }, [look.confetti]);
+  // Only the confetti is sized to the card: a dialog without it never renders for a size.
+  useResizeObserver(cardRef, (size) => {
+    if (look.confetti) setCardSize(size);
+  });
 
   const entry = dialogEntry(dialog.value);
   const buttons = buttonsMotion(statsCtl.value);

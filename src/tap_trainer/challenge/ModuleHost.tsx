@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { usePopInterceptor } from '@/platform/navigator/Navigator';
 import type { ModalHandle } from '@/platform/overlay/showModal';
+import { useLatest } from '@/platform/useLatest';
 import { challengeProgressStore, type LevelResult, type ModuleProgress } from './challengeProgressStore';
 import { LevelSelectPage } from './LevelSelectPage';
 import type { PuzzleGameEntry, PuzzleGameProps } from './puzzleGame';
@@ -31,10 +32,7 @@ export function ModuleHost({ info, progress: openedWith, initialLevel, game, onE
   const rootRef = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
   const tutorialChecked = useRef(false);
-  const latest = useRef({ onExit, onProgressChanged, levelListShown });
-  useEffect(() => {
-    latest.current = { onExit, onProgressChanged, levelListShown };
-  });
+  const latest = useLatest({ onExit, onProgressChanged, levelListShown });
 
   useEffect(() => {
     mounted.current = true;

@@ -10,6 +10,7 @@ import { PUZZLE_MODULES, PuzzleModuleCatalog } from './puzzleModuleCatalog';
 import styles from './PuzzleHubPage.module.css';
 import { TapLoadingView } from '@/ui/kit/TapSpinner';
 import { usePageTimers } from '@/platform/navigator/usePageTimers';
+import { useLatest } from '@/platform/useLatest';
 
 const OPEN_DELAY_MS = 200;
 
@@ -67,11 +68,8 @@ export function PuzzleHubPage() {
   usePauseOutOfView(clockList, openHost === null);
   const mounted = useRef(true);
   const timers = usePageTimers();
-  const progressRef = useRef(progress);
+  const progressRef = useLatest(progress);
   const hostKey = useRef(0);
-  useEffect(() => {
-    progressRef.current = progress;
-  });
 
   const reloadHubProgress = async () => {
     try {

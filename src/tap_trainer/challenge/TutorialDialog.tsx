@@ -4,6 +4,7 @@ import { curved, useAnimationController, useAnimationValue } from '@/platform/an
 import { Icon } from '@/platform/icons/Icon';
 import { pushBackHandler } from '@/platform/navigator/backDispatcher';
 import type { ModalHandle } from '@/platform/overlay/showModal';
+import { useLatest } from '@/platform/useLatest';
 import { CardDialogFrame, showCardDialog } from '@/ui/kit/CardDialog';
 import { withAlpha } from '@/ui/kit/color';
 import type { PuzzleModuleInfo, PuzzleTutorialStep } from './puzzleModule';
@@ -28,10 +29,7 @@ export function TutorialDialog({ info, tutorialSteps, onDone }: TutorialDialogPr
   useAnimationValue(entry);
   useAnimationValue(iconIn);
   const finishing = useRef(false);
-  const onDoneRef = useRef(onDone);
-  useEffect(() => {
-    onDoneRef.current = onDone;
-  });
+  const onDoneRef = useLatest(onDone);
   const last = step >= tutorialSteps.length - 1;
   const current = tutorialSteps[Math.min(step, tutorialSteps.length - 1)];
 
@@ -42,10 +40,7 @@ export function TutorialDialog({ info, tutorialSteps, onDone }: TutorialDialogPr
     await storeTutorialSeen(info.id);
     onDoneRef.current();
   };
-  const finishRef = useRef(finishTutorial);
-  useEffect(() => {
-    finishRef.current = finishTutorial;
-  });
+  const finishRef = useLatest(finishTutorial);
 
   const nextTutorialStep = () => {
     if (finishing.current) return;
@@ -64,7 +59,7 @@ export function TutorialDialog({ info, tutorialSteps, onDone }: TutorialDialogPr
   }, [entry, iconIn]);
 
   // The phone's back action skips, as "跳过" does; nothing underneath is closed.
-  useEffect(() => pushBackHandler(() => (void finishRef.current(), true)), []);
+  useEffect(() => pushBackHandler(() => (void finishRef.current(), true)), [finishRef]);
 
   const opacity = curved(entry, Curves.easeOut);
   const scale = 0.8 + 0.2 * curved(entry, Curves.easeOutBack);

@@ -1,4 +1,5 @@
 import { Curves, elasticOut } from '@/platform/animation/easing';
+import { clamp01 } from '@/platform/clamp01';
 import { withAlpha } from '@/ui/kit/color';
 
 const VERDICT_SUCCESS_ICON = 0xf636;
@@ -37,27 +38,27 @@ const elastic = elasticOut(0.4);
 export function dialogEntry(d: number): { scale: number; opacity: number; verdictScale: number } {
   return {
     scale: clamp(elastic(d), 0, 1.2),
-    opacity: clamp(Curves.easeOut(clamp(d / 0.6, 0, 1)), 0, 1),
+    opacity: clamp01(Curves.easeOut(clamp01(d / 0.6))),
     verdictScale: clamp(1 + 0.1 * Math.sin(2 * Math.PI * d), 0.8, 1.2),
   };
 }
 
 /** Star i at the star controller's value s: earned stars drop in spinning, the others grow. */
 export function starMotion(i: number, s: number, earned: boolean): { scale: number; turns: number; shiftY: number } {
-  const t = clamp((s - 0.2 * i) / 0.4, 0, 1);
+  const t = clamp01((s - 0.2 * i) / 0.4);
   if (!earned) return { scale: t, turns: 0, shiftY: 0 };
   return { scale: clamp(elastic(t), 0, 1.5), turns: 1 - t, shiftY: -(1 - t) * 30 };
 }
 
 /** Stat row i at the stats controller's value v. */
 export function statRowMotion(i: number, v: number): { t: number; opacity: number; shiftX: number } {
-  const t = clamp((v - 0.15 * i) / 0.4, 0, 1);
+  const t = clamp01((v - 0.15 * i) / 0.4);
   return { t, opacity: t, shiftX: (1 - Curves.easeOut(t)) * 30 };
 }
 
 /** The button block at the stats controller's value v. */
 export function buttonsMotion(v: number): { opacity: number; shiftY: number } {
-  const w = clamp((v - 0.5) / 0.5, 0, 1);
+  const w = clamp01((v - 0.5) / 0.5);
   return { opacity: w, shiftY: (1 - w) * 20 };
 }
 

@@ -1,4 +1,5 @@
 import { ceilTo, formatFixed } from '@/platform/rounding';
+import { clamp01 } from '@/platform/clamp01';
 
 interface RankTier {
   title: string;
@@ -58,7 +59,7 @@ export const RANK_REFERENCE: readonly RankReferenceRow[] = LADDER.map((step, i) 
 export function tierProgress(tier: RankTier, score: number): number {
   if (!Number.isFinite(tier.nextCps)) return 1;
   const p = (score - tier.prevCps) / (tier.nextCps - tier.prevCps);
-  return Math.min(1, Math.max(0, p));
+  return clamp01(p);
 }
 
 /**

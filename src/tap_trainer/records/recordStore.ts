@@ -2,6 +2,7 @@ import { asList, encodeJson, isJsonObject, jsonWrites, keepOnNextWrite, parseJso
 import { ownMember, setMember } from '@/platform/mapMembers';
 import { changeStored, getString, type StoredWrites } from '@/platform/preferences';
 import { roundHalfAway } from '@/platform/rounding';
+import { errorText } from '@/platform/errorText';
 import { calendarDaysBefore } from './localTime';
 import type { ModeBest } from './modeBest';
 import { StatsSummary } from './statsSummary';
@@ -17,10 +18,6 @@ const DAY_MS = 86_400_000;
 export interface TrendEntry {
   date: string;
   score: number;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 // A figure that came out as NaN or Infinity is a fault of the run that made it, written as text.

@@ -1,4 +1,5 @@
 import { changeStored } from '@/platform/preferences';
+import { errorText } from '@/platform/errorText';
 import { beatsBest, type ModeBest } from './modeBest';
 import { RECORDS_KEY, RecordStore, refusal, STATS_KEY } from './recordStore';
 import { StatsSummary } from './statsSummary';
@@ -42,7 +43,7 @@ export async function saveTestRecord(record: TestRecord, best: ModeBest | null, 
       return { writes, value: { saved: true, before, newBest, update: progress.value } };
     });
   } catch (error) {
-    console.log(`保存记录失败: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`保存记录失败: ${errorText(error)}`);
     return NOT_SAVED;
   }
 }

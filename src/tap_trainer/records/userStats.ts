@@ -1,6 +1,7 @@
 import { asInt, asString, encodeJson, FieldReader, isJsonObject, JsonFormatError, jsonWrites, keepOnNextWrite, parseJson, type JsonValue } from '@/platform/jsonCodec';
 import { ownMember, setMember } from '@/platform/mapMembers';
 import { changeStored, getString, type StoredChange, type StoredWrites } from '@/platform/preferences';
+import { errorText } from '@/platform/errorText';
 import { achievementCatalog, type Achievement } from './achievements';
 import { formatLocalIso, parseLocalIso } from './localTime';
 import type { WelcomeMessage } from './welcome';
@@ -206,7 +207,7 @@ export async function recordUserProgress(modeId: string, brokeRecord: boolean, s
   try {
     return await changeStored(USER_PROGRESS_KEYS, () => userProgressChange(modeId, brokeRecord, score));
   } catch (error) {
-    console.log(`更新用户进度失败: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`更新用户进度失败: ${errorText(error)}`);
     const stats = readUserStats();
     return { newAchievements: [], consecutiveDays: stats.consecutiveDays, totalTests: stats.totalTests };
   }

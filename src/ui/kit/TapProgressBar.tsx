@@ -1,10 +1,11 @@
 import { useLayoutEffect, useRef } from 'react';
 import { applyFrame, playEntrance } from '@/platform/animation/compositor';
 import type { Curve } from '@/platform/animation/easing';
+import { clamp01 } from '@/platform/clamp01';
 
 export function clampProgress(value: number): number {
-  if (Number.isNaN(value)) return 0;
-  return Math.min(1, Math.max(0, value));
+  // A bar has no NaN width: an unknown progress shows empty.
+  return Number.isNaN(value) ? 0 : clamp01(value);
 }
 
 const FROM_EMPTY: Keyframe[] = [{ transform: 'translateX(-100%)' }, { transform: 'translateX(0%)' }];

@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { AppImages } from '@/ui/kit/appImages';
+import { usePressed } from '@/ui/kit/usePressed';
 import styles from './MinePage.module.css';
 
 interface MenuRowProps {
@@ -11,7 +11,7 @@ interface MenuRowProps {
 
 /** One row of the mine page's menu: slides in from the right, dims and shrinks a little while pressed. */
 export function MenuRow({ title, index, onTap }: MenuRowProps) {
-  const [pressed, setPressed] = useState(false);
+  const { pressed, pressHandlers } = usePressed();
   return (
     <div
       role="button"
@@ -20,10 +20,7 @@ export function MenuRow({ title, index, onTap }: MenuRowProps) {
       className={styles.row}
       data-pressed={pressed}
       style={{ animationDuration: `${300 + 80 * index}ms` }}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
+      {...pressHandlers}
       // The release's own click acts: a sheet opened on pointer up would take that click as a tap outside.
       onClick={onTap}
       onKeyDown={(e) => e.key === 'Enter' && onTap()}

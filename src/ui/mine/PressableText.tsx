@@ -1,8 +1,9 @@
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
+import { usePressed } from '@/ui/kit/usePressed';
 
 /** A text that dims and shrinks a little while pressed, and acts on release. */
 export function PressableText({ text, style, onTap }: { text: string; style?: CSSProperties; onTap: () => void }) {
-  const [pressed, setPressed] = useState(false);
+  const { pressed, pressHandlers } = usePressed();
   return (
     <span
       role="link"
@@ -17,10 +18,7 @@ export function PressableText({ text, style, onTap }: { text: string; style?: CS
         transition: 'transform 150ms linear, opacity 150ms linear',
         ...style,
       }}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
+      {...pressHandlers}
       // The release's own click acts, so nothing that opens on the tap receives it as well.
       onClick={onTap}
     >

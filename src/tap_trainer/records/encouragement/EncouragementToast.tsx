@@ -3,11 +3,11 @@ import { applyFrame } from '@/platform/animation/compositor';
 import { Curves } from '@/platform/animation/easing';
 import { useAnimationController, useAnimationListener } from '@/platform/animation/useAnimationController';
 import { haptics } from '@/platform/haptics';
+import { clamp01 } from '@/platform/clamp01';
 import type { EncouragementMessage } from './pickEncouragement';
 import { useTimedEntrance } from './useTimedEntrance';
 import styles from './EncouragementToast.module.css';
 
-const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
 interface EncouragementToastProps {
   message: EncouragementMessage;

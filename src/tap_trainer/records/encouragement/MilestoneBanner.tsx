@@ -3,6 +3,7 @@ import { applyFrame } from '@/platform/animation/compositor';
 import { Curves } from '@/platform/animation/easing';
 import { useAnimationController, useAnimationListener } from '@/platform/animation/useAnimationController';
 import { haptics } from '@/platform/haptics';
+import { clamp01 } from '@/platform/clamp01';
 import { useTimedEntrance } from './useTimedEntrance';
 import styles from './MilestoneBanner.module.css';
 
@@ -19,7 +20,7 @@ export function MilestoneBanner({ emoji, title, message, onDismiss }: MilestoneB
   const ref = useRef<HTMLDivElement>(null);
   useTimedEntrance(controller, 3000, onDismiss, haptics.medium);
   useAnimationListener(controller, ({ value }) => {
-    if (ref.current) applyFrame(ref.current, { transform: `translateY(${-100 + 100 * Curves.elasticOut(value)}px)`, opacity: Math.min(1, Math.max(0, value)) });
+    if (ref.current) applyFrame(ref.current, { transform: `translateY(${-100 + 100 * Curves.elasticOut(value)}px)`, opacity: clamp01(value) });
   });
   return (
     <div ref={ref} role="status" className={styles.banner}>

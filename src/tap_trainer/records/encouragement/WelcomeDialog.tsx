@@ -4,6 +4,7 @@ import { Curves } from '@/platform/animation/easing';
 import { useAnimationController, useAnimationListener } from '@/platform/animation/useAnimationController';
 import { haptics } from '@/platform/haptics';
 import { Icon } from '@/platform/icons/Icon';
+import { clamp01 } from '@/platform/clamp01';
 import { CardDialogFrame } from '@/ui/kit/CardDialog';
 import type { WelcomeMessage, WelcomeType } from '@/tap_trainer/records/welcome';
 import styles from './WelcomeDialog.module.css';
@@ -28,7 +29,7 @@ export function WelcomeDialog({ message, onClose }: WelcomeDialogProps) {
   const frame = useRef<HTMLDivElement>(null);
   // The elastic spring has no CSS form: each frame writes the card's scale itself.
   useAnimationListener(controller, ({ value }) => {
-    if (frame.current) applyFrame(frame.current, { transform: `scale(${0.8 + 0.2 * Curves.elasticOut(value)})`, opacity: Math.min(1, Math.max(0, value)) });
+    if (frame.current) applyFrame(frame.current, { transform: `scale(${0.8 + 0.2 * Curves.elasticOut(value)})`, opacity: clamp01(value) });
   });
   useEffect(() => {
     controller.forward(0);

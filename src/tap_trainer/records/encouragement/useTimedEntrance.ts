@@ -1,17 +1,15 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import type { AnimationController } from '@/platform/animation/useAnimationController';
 import { usePageTimers } from '@/platform/navigator/usePageTimers';
+import { useLatest } from '@/platform/useLatest';
 
 /**
  * Runs `controller` in, waits `holdMs` from the start, runs it back and then calls
  * `onDismiss`; each later step only while the view is still shown (its timer goes with it).
  */
 export function useTimedEntrance(controller: AnimationController, holdMs: number, onDismiss: () => void, haptic: () => void): void {
-  const dismiss = useRef(onDismiss);
+  const dismiss = useLatest(onDismiss);
   const timers = usePageTimers();
-  useEffect(() => {
-    dismiss.current = onDismiss;
-  });
   useEffect(() => {
     controller.forward(0);
     haptic();
@@ -23,5 +21,5 @@ export function useTimedEntrance(controller: AnimationController, holdMs: number
       controller.reverse();
     });
     return () => timers.cancel(hold);
-  }, [controller, holdMs, haptic, timers]);
+  }, [controller, holdMs, haptic, timers, dismiss]);
 }

@@ -1,3 +1,5 @@
+import { errorText } from '@/platform/errorText';
+
 import { saveTestRecord } from '@/tap_trainer/records/saveTestRecord';
 import { sharedStatsStore } from '@/tap_trainer/records/statsStore';
 import { TestRecord } from '@/tap_trainer/records/testRecord';
@@ -52,7 +54,7 @@ export async function saveTestResult(result: ResultArguments, deps: SaveDeps = d
     await deps.refresh();
     return { saved: true, newRecord: saved.newBest, update: saved.update };
   } catch (error) {
-    console.log(`保存记录失败: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`保存记录失败: ${errorText(error)}`);
     return NOT_SAVED;
   }
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { appNavigatorKey } from '@/platform/navigator/navigatorStore';
 import { useIsPageShown, usePopInterceptor } from '@/platform/navigator/Navigator';
 import { lockPortrait } from '@/platform/systemUi';
+import { errorText } from '@/platform/errorText';
 import { appGlobals } from '@/services/appGlobals';
 import { loadAppInfo, useAppInfo } from '@/services/appInfo';
 import { consentStateProvider } from '@/services/consentState';
@@ -49,7 +50,7 @@ export function OpenScreenAdPage({ needPop }: OpenScreenAdPageProps) {
       if (!isShown()) return;
       setRegistering(false);
       setShowAd(true);
-    }).catch((error: unknown) => console.log(`registerTTAdSdk failed: ${error instanceof Error ? error.message : String(error)}`));
+    }).catch((error: unknown) => console.log(`registerTTAdSdk failed: ${errorText(error)}`));
   }, [withAd, isShown]);
 
   return (

@@ -1,3 +1,4 @@
+import { clamp01 } from '@/platform/clamp01';
 import { gameChunk } from '@/tap_trainer/challenge/games/gameChunk';
 import { TUTORIAL_STAR, type PuzzleModule } from '@/tap_trainer/challenge/puzzleModule';
 
@@ -11,6 +12,6 @@ export const lightsToggleModule: PuzzleModule = {
     { title: '步数评分', text: '步数越少，星级越高。每关都有参考步数，试着达到或超越它！', icon: TUTORIAL_STAR },
   ],
   // A glow between half and full.
-  iconMotion: { clock: 'beat', style: (v) => ({ opacity: Math.min(1, Math.max(0, 0.5 * v + 0.5)) }) },
+  iconMotion: { clock: 'beat', style: (v) => ({ opacity: clamp01(0.5 * v + 0.5) }) },
   lowerIsBetter: ['steps'],
 };

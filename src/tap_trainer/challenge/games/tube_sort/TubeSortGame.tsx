@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useFeedbackPulse } from '@/platform/animation/useFeedbackPulse';
 import { useGestures } from '@/platform/gestures/useGestures';
 import { Icon } from '@/platform/icons/Icon';
+import { useResizeObserver, type ElementSize } from '@/platform/useResizeObserver';
 import type { PuzzleGameProps } from '@/tap_trainer/challenge/puzzleGame';
 import { useGameSession } from '@/tap_trainer/challenge/useGameSession';
 import { withAlpha } from '@/ui/kit/color';
@@ -20,17 +21,9 @@ function tubeAt(target: EventTarget | null): number | null {
 /** The area the tubes are laid out in, measured before paint and on every resize. */
 function useAreaSize() {
   const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setSize((s) => (s.width === el.clientWidth && s.height === el.clientHeight ? s : { width: el.clientWidth, height: el.clientHeight }));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const [size, setSize] = useState<ElementSize>({ width: 0, height: 0 });
+  // The first report may be the size it starts with: no second render for it.
+  useResizeObserver(ref, (next) => setSize((s) => (s.width === next.width && s.height === next.height ? s : next)));
   return [ref, size] as const;
 }
 
