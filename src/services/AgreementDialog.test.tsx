@@ -3,8 +3,8 @@ import { handleBackAction } from '@/platform/navigator/backButton';
 import { appNavigatorKey, NavigatorState } from '@/platform/navigator/navigatorStore';
 import { makeRoute } from '@/platform/navigator/routeTypes';
 import { OverlayHost } from '@/platform/overlay/OverlayHost';
-import { overlayStore } from '@/platform/overlay/overlayStore';
 import { privacyPolicyUrl, userAgreementUrl } from '@/services/agreementLinks';
+import { resetAppState } from '@/testing/resetAppState';
 import { PERMISSION_STATEMENT, showAgreementDialog, type AgreementDialogHandle } from './AgreementDialog';
 
 let navigator: NavigatorState;
@@ -19,8 +19,8 @@ function show(updateMode: boolean) {
   });
 }
 
-beforeEach(() => {
-  overlayStore.setState({ entries: [] });
+beforeEach(async () => {
+  await resetAppState();
   navigator = new NavigatorState(
     (s) => makeRoute(s, 'none', () => null, {}),
     (s) => makeRoute(s, 'none', () => null, {}),
@@ -34,7 +34,6 @@ afterEach(async () => {
     await handle?.close();
   });
   handle = null;
-  appNavigatorKey.currentState = null;
 });
 
 describe('AgreementDialog', () => {

@@ -1,15 +1,15 @@
 import { deliverToApp } from '@/platform/channel/methodChannel';
 import { appNavigatorKey, NavigatorState } from '@/platform/navigator/navigatorStore';
 import { makeRoute } from '@/platform/navigator/routeTypes';
-import { createMemoryBackend, getString, loadPreferences, resetPreferences } from '@/platform/preferences';
+import { getString } from '@/platform/preferences';
 import { adConfigBySlot } from './advertConfig';
-import { appGlobals, resetAppGlobals } from './appGlobals';
+import { appGlobals } from './appGlobals';
 import { appSettings } from './appSettings';
-import { BRIDGE_CHANNEL, initAnalyticsBridge, registerAdSdk, registerBridgeHandler, resetNativeBridge } from './nativeBridge';
+import { BRIDGE_CHANNEL, initAnalyticsBridge, registerAdSdk, registerBridgeHandler } from './nativeBridge';
+import { resetAppState } from '@/testing/resetAppState';
 import { installScriptedHost } from '@/testing/scriptedHost';
 import { RouteNames } from '@/app/routeNames';
 
-const savedSettings = { ...appSettings };
 const send = (method: string, args: unknown = null) => deliverToApp(BRIDGE_CHANNEL, method, args);
 
 function navigatorAt(name: string): NavigatorState {
@@ -23,18 +23,9 @@ function navigatorAt(name: string): NavigatorState {
 }
 
 beforeEach(async () => {
-  resetPreferences(createMemoryBackend());
-  await loadPreferences();
-  resetAppGlobals();
-  resetNativeBridge();
+  await resetAppState();
   registerBridgeHandler();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  Object.assign(appSettings, savedSettings);
-  appNavigatorKey.currentState = null;
-  adConfigBySlot.clear();
 });
 
 describe('getOaidResult', () => {

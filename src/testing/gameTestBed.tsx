@@ -2,22 +2,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { clearHapticLog } from '@/platform/haptics';
 import { OverlayHost } from '@/platform/overlay/OverlayHost';
-import { overlayStore } from '@/platform/overlay/overlayStore';
 import type { PuzzleGameProps } from '@/tap_trainer/challenge/puzzleGame';
 import { findModuleById } from '@/tap_trainer/challenge/puzzleModuleCatalog';
 import type { PuzzleModuleInfo } from '@/tap_trainer/challenge/puzzleModule';
+import { resetAppState } from './resetAppState';
 
-/** Registers the bed for every test of the file: fake timers, an empty haptic log, the overlay host. */
+/** Registers the bed for every test of the file: fake timers, a fresh app state, the overlay host. */
 export function setUpGameTestBed(): void {
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
-    clearHapticLog();
+    await resetAppState();
     render(<OverlayHost />);
   });
   afterEach(() => {
-    act(() => overlayStore.setState({ entries: [] }));
     vi.useRealTimers();
   });
 }

@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHost } from '@/platform/overlay/OverlayHost';
-import { overlayStore } from '@/platform/overlay/overlayStore';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { advance, levelDialog as dialog, setUpGameTestBed } from '@/testing/gameTestBed';
 import type { GameRules } from './gameRules';
 import type { PuzzleGameProps } from './puzzleGame';
 import { findModuleById } from './puzzleModuleCatalog';
@@ -60,19 +59,11 @@ function Host({ shown = true, ...overrides }: Partial<PuzzleGameProps> & { shown
   return <div>{shown && <Game {...props} />}</div>;
 }
 
-const dialog = () => screen.queryByTestId('level-complete-dialog');
-const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+setUpGameTestBed();
 
 beforeEach(() => {
-  vi.useFakeTimers();
   commits = [];
   vi.mocked(rules.applyMove).mockClear();
-  render(<OverlayHost />);
-});
-
-afterEach(() => {
-  act(() => overlayStore.setState({ entries: [] }));
-  vi.useRealTimers();
 });
 
 describe('useGameSession', () => {
