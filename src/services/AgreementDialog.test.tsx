@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { handleBackAction } from '@/platform/navigator/backButton';
-import { appNavigatorKey, NavigatorState } from '@/platform/navigator/navigatorStore';
-import { makeRoute } from '@/platform/navigator/routeTypes';
+import { appNavigatorKey, type NavigatorState } from '@/platform/navigator/navigatorStore';
+import { bareNavigator } from '@/testing/bareNavigator';
 import { OverlayHost } from '@/platform/overlay/OverlayHost';
 import { privacyPolicyUrl, userAgreementUrl } from '@/services/agreementLinks';
 import { resetAppState } from '@/testing/resetAppState';
@@ -21,11 +21,7 @@ function show(updateMode: boolean) {
 
 beforeEach(async () => {
   await resetAppState();
-  navigator = new NavigatorState(
-    (s) => makeRoute(s, 'none', () => null, {}),
-    (s) => makeRoute(s, 'none', () => null, {}),
-  );
-  navigator.init('/');
+  navigator = bareNavigator();
   appNavigatorKey.currentState = navigator;
 });
 

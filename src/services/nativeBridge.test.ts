@@ -1,6 +1,6 @@
 import { deliverToApp } from '@/platform/channel/methodChannel';
-import { appNavigatorKey, NavigatorState } from '@/platform/navigator/navigatorStore';
-import { makeRoute } from '@/platform/navigator/routeTypes';
+import { appNavigatorKey, type NavigatorState } from '@/platform/navigator/navigatorStore';
+import { bareNavigator } from '@/testing/bareNavigator';
 import { getString } from '@/platform/preferences';
 import { adConfigBySlot } from './advertConfig';
 import { appGlobals } from './appGlobals';
@@ -13,11 +13,7 @@ import { RouteNames } from '@/app/routeNames';
 const send = (method: string, args: unknown = null) => deliverToApp(BRIDGE_CHANNEL, method, args);
 
 function navigatorAt(name: string): NavigatorState {
-  const navigator = new NavigatorState(
-    (s) => makeRoute(s, 'none', () => null, {}),
-    (s) => makeRoute(s, 'none', () => null, {}),
-  );
-  navigator.init(name);
+  const navigator = bareNavigator({ at: name });
   appNavigatorKey.currentState = navigator;
   return navigator;
 }

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createDecipheriv } from 'node:crypto';
 import { deliverToApp, type ChannelReply } from '@/platform/channel/methodChannel';
 import { startLocalServer, type Answer, type LocalTestServer } from '@/testing/localTestServer';
-import { appNavigatorKey, NavigatorState } from '@/platform/navigator/navigatorStore';
-import { makeRoute } from '@/platform/navigator/routeTypes';
+import { appNavigatorKey, type NavigatorState } from '@/platform/navigator/navigatorStore';
+import { bareNavigator } from '@/testing/bareNavigator';
 import { OverlayHost } from '@/platform/overlay/OverlayHost';
 import { resetPackageInfo } from '@/platform/packageInfo';
 import { createWebHost } from '@/platform/channel/webHost';
@@ -95,11 +95,7 @@ beforeEach(async () => {
     analyticsInitMethod: 'init',
   });
   fetchSpy = vi.spyOn(globalThis, 'fetch');
-  navigator = new NavigatorState(
-    (s) => makeRoute(s, 'none', () => null, {}),
-    (s) => makeRoute(s, 'none', () => null, {}),
-  );
-  navigator.init('/');
+  navigator = bareNavigator();
   appNavigatorKey.currentState = navigator;
 });
 

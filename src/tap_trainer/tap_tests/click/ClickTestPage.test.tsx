@@ -3,19 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { generateAppRoute } from '@/app/routeTable';
 import { hapticLog } from '@/platform/haptics';
 import { NavigatorView } from '@/platform/navigator/Navigator';
-import { appNavigatorKey, NavigatorState } from '@/platform/navigator/navigatorStore';
-import { makeRoute } from '@/platform/navigator/routeTypes';
+import { appNavigatorKey } from '@/platform/navigator/navigatorStore';
+import { bareNavigator } from '@/testing/bareNavigator';
 import { OverlayHost } from '@/platform/overlay/OverlayHost';
 import { resetAppState } from '@/testing/resetAppState';
 import { dismissEncouragement } from '@/tap_trainer/records/encouragement/encouragementPresenter';
 
-function Home() {
-  return <p>home</p>;
-}
-
 async function openClickTest(args: Record<string, unknown>) {
-  const nav = new NavigatorState(generateAppRoute, (s) => makeRoute(s, 'none', Home, {}));
-  nav.init('/');
+  const nav = bareNavigator({ pages: generateAppRoute });
   appNavigatorKey.currentState = nav;
   render(
     <>
