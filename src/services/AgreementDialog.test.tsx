@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { handleBackAction } from '@/platform/navigator/backButton';
-import { appNavigatorKey, NavigatorState } from '@/platform/navigator/navigatorStore';
-import { makeRoute } from '@/platform/navigator/routeTypes';
+import { appNavigatorKey, type NavigatorState } from '@/platform/navigator/navigatorStore';
+import { bareNavigator } from '@/testing/bareNavigator';
 import { OverlayHost } from '@/platform/overlay/OverlayHost';
-import { overlayStore } from '@/platform/overlay/overlayStore';
 import { privacyPolicyUrl, userAgreementUrl } from '@/services/agreementLinks';
+import { resetAppState } from '@/testing/resetAppState';
 import { showAgreementDialog, type AgreementDialogHandle } from './AgreementDialog';
 
 let navigator: NavigatorState;
@@ -19,13 +19,9 @@ function show(updateMode: boolean) {
   });
 }
 
-beforeEach(() => {
-  overlayStore.setState({ entries: [] });
-  navigator = new NavigatorState(
-    (s) => makeRoute(s, 'none', () => null, {}),
-    (s) => makeRoute(s, 'none', () => null, {}),
-  );
-  navigator.init('/');
+beforeEach(async () => {
+  await resetAppState();
+  navigator = bareNavigator();
   appNavigatorKey.currentState = navigator;
 });
 
@@ -34,7 +30,6 @@ afterEach(async () => {
     await handle?.close();
   });
   handle = null;
-  appNavigatorKey.currentState = null;
 });
 
 describe('AgreementDialog', () => {

@@ -1,19 +1,16 @@
 import { act, render } from '@testing-library/react';
 import { deliverToApp } from '@/platform/channel/methodChannel';
-import { createMemoryBackend, loadPreferences, resetPreferences } from '@/platform/preferences';
+import { resetAppState } from '@/testing/resetAppState';
 import { installScriptedHost } from '@/testing/scriptedHost';
 import { adConfigBySlot, formatAdInfo } from './advertConfig';
-import { appGlobals, resetAppGlobals } from './appGlobals';
+import { appGlobals } from './appGlobals';
 import { BannerAdView } from './BannerAdView';
 import { CardAdView } from './CardAdView';
 
 let host: ReturnType<typeof installScriptedHost>;
 
 beforeEach(async () => {
-  resetPreferences(createMemoryBackend());
-  await loadPreferences();
-  adConfigBySlot.clear();
-  resetAppGlobals();
+  await resetAppState();
   appGlobals.designWidth = 360;
   host = installScriptedHost();
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,5 +1,6 @@
-import { createMemoryBackend, getInt, loadPreferences, resetPreferences, setInt } from '@/platform/preferences';
-import { handleLifecycleForAds, resetActivityAds, showActivityAd } from './activityAd';
+import { getInt, setInt } from '@/platform/preferences';
+import { handleLifecycleForAds, showActivityAd } from './activityAd';
+import { resetAppState } from '@/testing/resetAppState';
 import { installScriptedHost } from '@/testing/scriptedHost';
 
 let host: ReturnType<typeof installScriptedHost>;
@@ -20,9 +21,7 @@ async function allowAds() {
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   vi.setSystemTime(1000 * 1000);
-  resetPreferences(createMemoryBackend());
-  await loadPreferences();
-  resetActivityAds();
+  await resetAppState();
   host = installScriptedHost();
 });
 

@@ -1,10 +1,9 @@
-import { createMemoryBackend, getString, loadPreferences, resetPreferences } from '@/platform/preferences';
+import { getString } from '@/platform/preferences';
+import { resetAppState } from '@/testing/resetAppState';
 import { adConfigBySlot, advertConfigFromJson, advertConfigToJson, bannerBox, cardBox, formatAdInfo, h5AdTab, isAdvertConfig, type AdvertConfig } from './advertConfig';
 
 beforeEach(async () => {
-  resetPreferences(createMemoryBackend());
-  await loadPreferences();
-  adConfigBySlot.clear();
+  await resetAppState();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 

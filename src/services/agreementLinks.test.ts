@@ -1,15 +1,6 @@
-import { appNavigatorKey, NavigatorState } from '@/platform/navigator/navigatorStore';
-import { makeRoute } from '@/platform/navigator/routeTypes';
+import { appNavigatorKey } from '@/platform/navigator/navigatorStore';
+import { bareNavigator } from '@/testing/bareNavigator';
 import { collectedInfoListUrl, openAgreementLink, openAgreementPage, privacyPolicyUrl, sharedInfoListUrl, userAgreementUrl } from './agreementLinks';
-
-function navigator(): NavigatorState {
-  const n = new NavigatorState(
-    (s) => makeRoute(s, 'none', () => null, {}),
-    (s) => makeRoute(s, 'none', () => null, {}),
-  );
-  n.init('/');
-  return n;
-}
 
 afterEach(() => {
   appNavigatorKey.currentState = null;
@@ -26,10 +17,10 @@ describe('agreement links', () => {
   });
 
   it('open the in-app web page with an empty title, on a given navigator or the app one', () => {
-    const own = navigator();
+    const own = bareNavigator();
     openAgreementPage(own, privacyPolicyUrl);
     expect(own.top()?.route.settings).toEqual({ name: '/ui/common/SimpleWebViewPage', arguments: { title: '', url: privacyPolicyUrl } });
-    const app = navigator();
+    const app = bareNavigator();
     appNavigatorKey.currentState = app;
     openAgreementLink(userAgreementUrl);
     expect(app.top()?.route.settings.arguments).toEqual({ title: '', url: userAgreementUrl });

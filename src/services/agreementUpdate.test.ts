@@ -1,19 +1,18 @@
 import { startLocalServer, type LocalTestServer } from '@/testing/localTestServer';
-import { resetPackageInfo, webPackageInfo } from '@/platform/packageInfo';
+import { webPackageInfo } from '@/platform/packageInfo';
+import { resetAppState } from '@/testing/resetAppState';
 import { checkAgreementUpdate } from './agreementUpdate';
 import { appSettings } from './appSettings';
 
-const savedSettings = { ...appSettings };
 let server: LocalTestServer;
 
 beforeEach(async () => {
+  await resetAppState();
   server = await startLocalServer(() => ({ body: '{"code":200,"data":{"F_AlertType":1,"F_AlertTime":"2024-03-05T10:20:30"}}' }));
   appSettings.agreementServerUrl = server.origin;
-  resetPackageInfo();
 });
 
 afterEach(async () => {
-  Object.assign(appSettings, savedSettings);
   await server.close();
 });
 

@@ -1,22 +1,14 @@
 import { overlayStore } from '@/platform/overlay/overlayStore';
-import { createMemoryBackend, loadPreferences, resetPreferences } from '@/platform/preferences';
-import { resetPackageInfo } from '@/platform/packageInfo';
-import { appGlobals, resetAppGlobals } from './appGlobals';
-import { acceptAgreement, resetConsentGate, runConsentGate, whenAgreementDialogClosed, withdrawConsent } from './consentGate';
-import { consentStateProvider, resetConsentState, setConsentAgreed } from './consentState';
+import { appGlobals } from './appGlobals';
+import { acceptAgreement, runConsentGate, whenAgreementDialogClosed, withdrawConsent } from './consentGate';
+import { consentStateProvider, setConsentAgreed } from './consentState';
+import { resetAppState, type MemoryBackend } from '@/testing/resetAppState';
 import { installScriptedHost } from '@/testing/scriptedHost';
 
-let backend: ReturnType<typeof createMemoryBackend>;
+let backend: MemoryBackend;
 
 beforeEach(async () => {
-  backend = createMemoryBackend({ READ_AGGREMENT: 'true', oaid: 'oaid-1', tap_trainer_records: '[]' });
-  resetPreferences(backend);
-  await loadPreferences();
-  resetAppGlobals();
-  resetConsentState();
-  resetConsentGate();
-  resetPackageInfo();
-  overlayStore.setState({ entries: [] });
+  backend = await resetAppState({ READ_AGGREMENT: 'true', oaid: 'oaid-1', tap_trainer_records: '[]' });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 

@@ -1,41 +1,28 @@
 import { deliverToApp } from '@/platform/channel/methodChannel';
-import { appNavigatorKey, NavigatorState } from '@/platform/navigator/navigatorStore';
-import { makeRoute } from '@/platform/navigator/routeTypes';
-import { createMemoryBackend, getString, loadPreferences, resetPreferences } from '@/platform/preferences';
+import { appNavigatorKey, type NavigatorState } from '@/platform/navigator/navigatorStore';
+import { bareNavigator } from '@/testing/bareNavigator';
+import { getString } from '@/platform/preferences';
 import { adConfigBySlot } from './advertConfig';
-import { appGlobals, resetAppGlobals } from './appGlobals';
+import { appGlobals } from './appGlobals';
 import { appSettings } from './appSettings';
-import { initAnalyticsBridge, registerAdSdk, registerBridgeHandler, resetNativeBridge } from './nativeBridge';
+import { initAnalyticsBridge, registerAdSdk, registerBridgeHandler } from './nativeBridge';
+import { resetAppState } from '@/testing/resetAppState';
 import { installScriptedHost } from '@/testing/scriptedHost';
 import { RouteNames } from '@/app/routeNames';
 
-const savedSettings = { ...appSettings };
 const BRIDGE_CHANNEL = 'AndroidBridgeChannel';
 const send = (method: string, args: unknown = null) => deliverToApp(BRIDGE_CHANNEL, method, args);
 
 function navigatorAt(name: string): NavigatorState {
-  const navigator = new NavigatorState(
-    (s) => makeRoute(s, 'none', () => null, {}),
-    (s) => makeRoute(s, 'none', () => null, {}),
-  );
-  navigator.init(name);
+  const navigator = bareNavigator({ at: name });
   appNavigatorKey.currentState = navigator;
   return navigator;
 }
 
 beforeEach(async () => {
-  resetPreferences(createMemoryBackend());
-  await loadPreferences();
-  resetAppGlobals();
-  resetNativeBridge();
+  await resetAppState();
   registerBridgeHandler();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  Object.assign(appSettings, savedSettings);
-  appNavigatorKey.currentState = null;
-  adConfigBySlot.clear();
 });
 
 describe('getOaidResult', () => {

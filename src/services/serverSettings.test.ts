@@ -1,16 +1,15 @@
 import { createDecipheriv } from 'node:crypto';
 import { startLocalServer, type LocalTestServer } from '@/testing/localTestServer';
-import { createMemoryBackend, loadPreferences, resetPreferences } from '@/platform/preferences';
-import { resetPackageInfo, webPackageInfo } from '@/platform/packageInfo';
-import { appGlobals, resetAppGlobals } from './appGlobals';
+import { webPackageInfo } from '@/platform/packageInfo';
+import { appGlobals } from './appGlobals';
 import { appSettings } from './appSettings';
-import { resetConsentState, setConsentAgreed } from './consentState';
+import { setConsentAgreed } from './consentState';
+import { resetAppState } from '@/testing/resetAppState';
 import { installScriptedHost } from '@/testing/scriptedHost';
 import { fetchServerSettings, serverSettingsFromJson } from './serverSettings';
 
 const KEY = 'unit-test-key-16';
 const pkg = webPackageInfo();
-const savedSettings = { ...appSettings };
 let server: LocalTestServer;
 let host: ReturnType<typeof installScriptedHost>;
 
@@ -22,18 +21,13 @@ function decrypt(sig: string): string {
 const lastUrl = () => new URL(server.requests[server.requests.length - 1].url, server.origin);
 
 beforeEach(async () => {
+  await resetAppState();
   server = await startLocalServer(() => ({ body: '{"code":200,"data":{"F_BeianCode":"X","F_BeianUrl":"Y"}}' }));
   Object.assign(appSettings, { settingsServerUrl: server.origin, signatureKey: KEY });
-  resetPreferences(createMemoryBackend());
-  await loadPreferences();
-  resetPackageInfo();
-  resetAppGlobals();
-  resetConsentState();
   host = installScriptedHost((_c, method) => (method === 'getAndroidChannel' ? { kind: 'value', value: 'ch&x=1#%' } : undefined));
 });
 
 afterEach(async () => {
-  Object.assign(appSettings, savedSettings);
   await server.close();
 });
 

@@ -2,22 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createDecipheriv } from 'node:crypto';
 import { deliverToApp, type ChannelReply } from '@/platform/channel/methodChannel';
 import { startLocalServer, type Answer, type LocalTestServer } from '@/testing/localTestServer';
-import { appNavigatorKey, NavigatorState } from '@/platform/navigator/navigatorStore';
-import { makeRoute } from '@/platform/navigator/routeTypes';
+import { appNavigatorKey, type NavigatorState } from '@/platform/navigator/navigatorStore';
+import { bareNavigator } from '@/testing/bareNavigator';
 import { OverlayHost } from '@/platform/overlay/OverlayHost';
-import { overlayStore } from '@/platform/overlay/overlayStore';
 import { resetPackageInfo } from '@/platform/packageInfo';
 import { createWebHost } from '@/platform/channel/webHost';
 import { setHostConnection } from '@/platform/channel/methodChannel';
 import { createMemoryBackend, loadPreferences, resetPreferences } from '@/platform/preferences';
-import { appGlobals, resetAppGlobals } from './appGlobals';
+import { appGlobals } from './appGlobals';
 import { appSettings } from './appSettings';
-import { resetConsentGate, startMainPageServices } from './consentGate';
-import { consentStateProvider, resetConsentState } from './consentState';
+import { startMainPageServices } from './consentGate';
+import { consentStateProvider } from './consentState';
 import { LaunchPage } from './LaunchPage';
-import { resetNativeBridge } from './nativeBridge';
+import { resetAppState } from '@/testing/resetAppState';
 import { installScriptedHost, type HostScript } from '@/testing/scriptedHost';
-import { agreementCheckSettled, resetStartup } from './startupSequence';
+import { agreementCheckSettled } from './startupSequence';
 
 vi.mock('@/platform/appExit', () => ({ exitApp: vi.fn(async () => {}) }));
 import { exitApp } from '@/platform/appExit';
@@ -25,7 +24,6 @@ import { exitApp } from '@/platform/appExit';
 const KEY = 'startup-test-k16';
 const T0 = new Date(2025, 0, 10, 12, 0, 0).getTime();
 const OPEN_SCREEN = '/ui/ads/openscreenad/OpenScreenAdPage';
-const savedSettings = { ...appSettings };
 
 let server: LocalTestServer;
 let backend: ReturnType<typeof createMemoryBackend>;
@@ -83,6 +81,7 @@ async function until(check: () => boolean, stepMs = 10, maxSteps = 2000) {
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   vi.setSystemTime(T0);
+  await resetAppState();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   settingsAnswer = { body: '{"code":200,"data":{"F_BeianCode":"ICP-1","F_BeianUrl":"http://icp"}}' };
   agreementAnswer = { body: '{"code":200,"data":{"F_AlertType":2}}' };
@@ -96,18 +95,7 @@ beforeEach(async () => {
     analyticsInitMethod: 'init',
   });
   fetchSpy = vi.spyOn(globalThis, 'fetch');
-  resetPackageInfo();
-  resetAppGlobals();
-  resetConsentState();
-  resetNativeBridge();
-  resetConsentGate();
-  resetStartup();
-  overlayStore.setState({ entries: [] });
-  navigator = new NavigatorState(
-    (s) => makeRoute(s, 'none', () => null, {}),
-    (s) => makeRoute(s, 'none', () => null, {}),
-  );
-  navigator.init('/');
+  navigator = bareNavigator();
   appNavigatorKey.currentState = navigator;
 });
 
@@ -115,8 +103,6 @@ afterEach(async () => {
   // The agreement check runs beside the open-screen page; let it end before the next test.
   await agreementCheckSettled();
   vi.useRealTimers();
-  Object.assign(appSettings, savedSettings);
-  appNavigatorKey.currentState = null;
   await server.close();
 });
 

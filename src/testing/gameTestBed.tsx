@@ -2,22 +2,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { clearHapticLog } from '@/platform/haptics';
 import { OverlayHost } from '@/platform/overlay/OverlayHost';
-import { overlayStore } from '@/platform/overlay/overlayStore';
 import type { PuzzleGameProps } from '@/tap_trainer/challenge/puzzleGame';
 import { findModuleById } from '@/tap_trainer/challenge/puzzleModuleCatalog';
 import type { PuzzleModuleInfo } from '@/tap_trainer/challenge/puzzleModule';
+import { resetAppState } from './resetAppState';
 
-/** Registers the bed for every test of the file: fake timers, an empty haptic log, the overlay host. */
+/** Registers the bed for every test of the file: fake timers, a fresh app state, the overlay host. */
 export function setUpGameTestBed(): void {
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
-    clearHapticLog();
+    await resetAppState();
     render(<OverlayHost />);
   });
   afterEach(() => {
-    act(() => overlayStore.setState({ entries: [] }));
     vi.useRealTimers();
   });
 }
@@ -41,10 +39,15 @@ export function advance(ms: number): void {
 
 export const levelDialog = (): HTMLElement | null => screen.queryByTestId('level-complete-dialog');
 
-/** Renders a game as its module host would, at level 1 with a next level unless overridden. */
-export function renderPuzzleGame(Game: ComponentType<PuzzleGameProps>, moduleId: string, overrides: Partial<PuzzleGameProps> = {}) {
+/** The props its module host gives a game: level 1 with a next level, spies for the callbacks, unless overridden. */
+export function puzzleGameProps(moduleId: string, overrides: Partial<PuzzleGameProps> = {}): PuzzleGameProps {
   const info = findModuleById(moduleId) as PuzzleModuleInfo;
-  const props: PuzzleGameProps = { info, level: 1, hasNext: true, onComplete: vi.fn(), onBack: vi.fn(), onNext: vi.fn(), ...overrides };
+  return { info, level: 1, hasNext: true, onComplete: vi.fn(), onBack: vi.fn(), onNext: vi.fn(), ...overrides };
+}
+
+/** Renders a game as its module host would (see `puzzleGameProps`). */
+export function renderPuzzleGame(Game: ComponentType<PuzzleGameProps>, moduleId: string, overrides: Partial<PuzzleGameProps> = {}) {
+  const props = puzzleGameProps(moduleId, overrides);
   const view = render(<Game {...props} />);
   return { props, view, rerender: (next: Partial<PuzzleGameProps>) => view.rerender(<Game {...props} {...next} />) };
 }

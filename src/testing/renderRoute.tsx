@@ -3,10 +3,11 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { NavigatorView } from '@/platform/navigator/Navigator';
-import { appNavigatorKey, NavigatorState } from '@/platform/navigator/navigatorStore';
+import { appNavigatorKey, type NavigatorState } from '@/platform/navigator/navigatorStore';
 import { makeRoute, type AppRoute, type RouteSettings, type TransitionKind } from '@/platform/navigator/routeTypes';
 import { OverlayHost } from '@/platform/overlay/OverlayHost';
 import { createMemoryBackend, loadPreferences, resetPreferences } from '@/platform/preferences';
+import { bareNavigator } from './bareNavigator';
 
 type Args = Record<string, unknown>;
 
@@ -38,6 +39,10 @@ function Stub({ name }: { name: string }) {
   return <p data-stub-route={name}>{name}</p>;
 }
 
+function HomeStub() {
+  return <Stub name="/" />;
+}
+
 function Element({ element }: { element: ReactElement }) {
   return element;
 }
@@ -63,8 +68,7 @@ export async function renderRoute(name: string, page: PageFactory, options: Rend
     if (factory) return makeRoute(settings, transition, Element, { element: factory(args) });
     return makeRoute(settings, 'none', Stub, { name: routeName });
   };
-  const navigator = new NavigatorState(generate, (s) => makeRoute(s, 'none', Stub, { name: '/' }));
-  navigator.init('/');
+  const navigator = bareNavigator({ pages: generate, home: HomeStub });
   appNavigatorKey.currentState = navigator;
   const view = render(
     <>

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { overlayStore } from '@/platform/overlay/overlayStore';
-import { resetActivityAds } from '@/services/activityAd';
-import { adConfigBySlot, formatAdInfo } from '@/services/advertConfig';
-import { appGlobals, resetAppGlobals } from '@/services/appGlobals';
-import { consentStateProvider, resetConsentState, setConsentAgreed } from '@/services/consentState';
+import { formatAdInfo } from '@/services/advertConfig';
+import { appGlobals } from '@/services/appGlobals';
+import { consentStateProvider, setConsentAgreed } from '@/services/consentState';
 import { renderRoute } from '@/testing/renderRoute';
+import { resetAppState } from '@/testing/resetAppState';
 import { installScriptedHost } from '@/testing/scriptedHost';
 import { TrainingHomePage } from '@/tap_trainer/tap_tests/home/TrainingHomePage';
 import { MainPage } from './MainPage';
@@ -26,17 +25,13 @@ const shownPage = () => document.querySelector('[data-tab-page]:not([inert])')?.
 const created = (viewType: string) => host.calls.filter((c) => c.method === 'create' && (c.args as { viewType: string }).viewType === viewType);
 const APPTAB = { advert_location: 'apptab', advert_param_0: 'https://cdn.example/tab.png', advert_param_1: 'https://h5.example/page', advert_param_3: 'h5site' };
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  resetConsentState();
-  resetAppGlobals();
+  await resetAppState();
   appGlobals.designWidth = 360;
   appGlobals.lastAgreementTime = new Date(5);
-  adConfigBySlot.clear();
-  resetActivityAds();
-  overlayStore.setState({ entries: [] });
   host = installScriptedHost();
 });
 afterEach(() => vi.useRealTimers());

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState } from './navigatorStore';
+import { bareNavigator } from '@/testing/bareNavigator';
+import type { NavigatorState } from './navigatorStore';
 import { NavigatorView, useIsPageShown, useIsTopNow, useNavigator, usePageEntered, usePageGone, usePopInterceptor } from './Navigator';
 import { fireEvent } from '@testing-library/react';
 import { makeRoute, type RouteSettings } from './routeTypes';
@@ -80,16 +81,14 @@ describe('NavigatorView', () => {
   afterEach(() => vi.useRealTimers());
 
   function setup() {
-    const nav = new NavigatorState(gen, (s) => makeRoute(s, 'none', Page, { label: 'home' }));
-    nav.init('/');
+    const nav = bareNavigator({ pages: gen, home: () => <Page label="home" /> });
     render(<NavigatorView navigator={nav} />);
     return nav;
   }
 
   it('renders only the pages a change of the stack touches, not every page below', () => {
     table['/counted'] = () => makeRoute({ name: '/counted' }, 'fadeSlide', Counted, { label: 'top' });
-    const nav = new NavigatorState(gen, (s) => makeRoute(s, 'none', Counted, { label: 'bottom' }));
-    nav.init('/');
+    const nav = bareNavigator({ pages: gen, home: () => <Counted label="bottom" /> });
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.pushNamed('/counted'));
     act(() => void vi.advanceTimersByTime(400));

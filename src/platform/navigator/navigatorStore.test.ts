@@ -1,16 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState } from './navigatorStore';
-import { makeRoute, type RouteSettings } from './routeTypes';
+import type { NavigatorState } from './navigatorStore';
+import { makeRoute } from './routeTypes';
 import { generateAppRoute } from '@/app/routeTable';
+import { bareNavigator } from '@/testing/bareNavigator';
 
 const Home = () => null;
-const home = (settings: RouteSettings) => makeRoute(settings, 'none', Home, {});
-
-function navigator() {
-  const nav = new NavigatorState(generateAppRoute, home);
-  nav.init('/');
-  return nav;
-}
+const navigator = () => bareNavigator({ pages: generateAppRoute });
 
 const allNames = (nav: NavigatorState) => nav.store.getState().entries.map((e) => e.route.settings.name);
 

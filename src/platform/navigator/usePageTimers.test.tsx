@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { memo, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from './Navigator';
-import { NavigatorState } from './navigatorStore';
+import { bareNavigator } from '@/testing/bareNavigator';
 import { ActivityScope, usePageInView } from './pageActivity';
 import { makeRoute, type RouteSettings } from './routeTypes';
 import { usePageTimers } from './usePageTimers';
@@ -55,15 +55,14 @@ function TabbedTicker() {
 }
 
 function setup() {
-  const nav = new NavigatorState(
-    (s: RouteSettings) => {
+  const nav = bareNavigator({
+    pages: (s: RouteSettings) => {
       if (s.name === '/ticker') return makeRoute(s, 'fade', Ticker, { name: 'ticker' });
       if (s.name === '/tabs') return makeRoute(s, 'fade', TabbedTicker, {});
       return makeRoute(s, 'fade', Plain, {});
     },
-    (s) => makeRoute(s, 'none', Plain, {}),
-  );
-  nav.init('/');
+    home: Plain,
+  });
   render(<NavigatorView navigator={nav} />);
   return nav;
 }

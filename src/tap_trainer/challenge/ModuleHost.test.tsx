@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from '@/platform/overlay/OverlayHost';
-import { overlayStore } from '@/platform/overlay/overlayStore';
 import { createMemoryBackend, getBool, loadPreferences, resetPreferences } from '@/platform/preferences';
-import { challengeProgressStore, defaultProgress, resetChallengeProgressStore, type ModuleProgress } from './challengeProgressStore';
+import { resetAppState } from '@/testing/resetAppState';
+import { challengeProgressStore, defaultProgress, type ModuleProgress } from './challengeProgressStore';
 import { ModuleHost } from './ModuleHost';
 import type { PuzzleGameEntry, PuzzleGameProps } from './puzzleGame';
 import { findModuleById } from './puzzleModuleCatalog';
@@ -50,14 +50,8 @@ const flush = () => act(async () => {});
 beforeEach(async () => {
   seenValues = [];
   tutorialDone.mockClear();
-  resetPreferences(createMemoryBackend({ tutorial_grid_clear: 'true' }));
-  await loadPreferences();
-  resetChallengeProgressStore();
+  await resetAppState({ tutorial_grid_clear: 'true' });
   render(<OverlayHost />);
-});
-
-afterEach(() => {
-  act(() => overlayStore.setState({ entries: [] }));
 });
 
 describe('ModuleHost', () => {

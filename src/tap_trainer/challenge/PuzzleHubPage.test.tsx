@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from '@/platform/overlay/OverlayHost';
-import { overlayStore } from '@/platform/overlay/overlayStore';
-import { createMemoryBackend, loadPreferences, resetPreferences } from '@/platform/preferences';
-import { CHALLENGE_PROGRESS_KEY, resetChallengeProgressStore } from './challengeProgressStore';
+import { resetAppState } from '@/testing/resetAppState';
+import { CHALLENGE_PROGRESS_KEY } from './challengeProgressStore';
 import { PuzzleHubPage } from './PuzzleHubPage';
 
 const STORED = JSON.stringify({
@@ -12,9 +11,7 @@ const STORED = JSON.stringify({
 });
 
 async function start(stored: Record<string, string>) {
-  resetPreferences(createMemoryBackend({ tutorial_grid_clear: 'true', ...stored }));
-  await loadPreferences();
-  resetChallengeProgressStore();
+  await resetAppState({ tutorial_grid_clear: 'true', ...stored });
   render(<OverlayHost />);
   const hub = render(<PuzzleHubPage />);
   await act(async () => {});
@@ -28,7 +25,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => overlayStore.setState({ entries: [] }));
   vi.useRealTimers();
 });
 

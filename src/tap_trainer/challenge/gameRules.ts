@@ -35,7 +35,7 @@ export interface MoveOutcome<S, M, E extends string = string> {
 }
 
 /** Figures of the attempt that the session keeps beside the board. */
-interface AttemptFigures {
+export interface AttemptFigures {
   undoCount: number;
 }
 

@@ -1,12 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHost } from '@/platform/overlay/OverlayHost';
-import { overlayStore } from '@/platform/overlay/overlayStore';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { advance, levelDialog as dialog, puzzleGameProps, setUpGameTestBed } from '@/testing/gameTestBed';
 import type { GameRules } from './gameRules';
 import type { PuzzleGameProps } from './puzzleGame';
-import { findModuleById } from './puzzleModuleCatalog';
-import type { PuzzleModuleInfo } from './puzzleModule';
 import { useGameSession } from './useGameSession';
 
 // One step wins; "boom" loses with a delayed dialog; "later" wins 300 ms after it is played.
@@ -32,8 +29,6 @@ const rules: GameRules<Board, Move> = {
   dialogDelayMs: { lost: 500 },
 };
 
-const info = findModuleById('lights_toggle') as PuzzleModuleInfo;
-
 /** Every commit of the game: the level its title shows and the level of the board under it. */
 let commits: [title: number, board: number][];
 
@@ -56,23 +51,15 @@ function Game(props: PuzzleGameProps) {
 }
 
 function Host({ shown = true, ...overrides }: Partial<PuzzleGameProps> & { shown?: boolean }) {
-  const props: PuzzleGameProps = { info, level: 1, hasNext: true, onComplete: vi.fn(), onBack: vi.fn(), onNext: vi.fn(), ...overrides };
+  const props = puzzleGameProps('lights_toggle', overrides);
   return <div>{shown && <Game {...props} />}</div>;
 }
 
-const dialog = () => screen.queryByTestId('level-complete-dialog');
-const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+setUpGameTestBed();
 
 beforeEach(() => {
-  vi.useFakeTimers();
   commits = [];
   vi.mocked(rules.applyMove).mockClear();
-  render(<OverlayHost />);
-});
-
-afterEach(() => {
-  act(() => overlayStore.setState({ entries: [] }));
-  vi.useRealTimers();
 });
 
 describe('useGameSession', () => {

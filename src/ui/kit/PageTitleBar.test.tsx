@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { NavigatorView } from '@/platform/navigator/Navigator';
-import { NavigatorState } from '@/platform/navigator/navigatorStore';
+import type { NavigatorState } from '@/platform/navigator/navigatorStore';
 import { makeRoute } from '@/platform/navigator/routeTypes';
+import { bareNavigator } from '@/testing/bareNavigator';
 import { buildPageTitleBar } from './PageTitleBar';
 
 function AboutLike() {
@@ -11,11 +12,7 @@ function AboutLike() {
 let navigator: NavigatorState;
 
 beforeEach(() => {
-  navigator = new NavigatorState(
-    (s) => makeRoute(s, 'none', AboutLike, {}),
-    (s) => makeRoute(s, 'none', () => null, {}),
-  );
-  navigator.init('/');
+  navigator = bareNavigator({ pages: (s) => makeRoute(s, 'none', AboutLike, {}) });
   render(<NavigatorView navigator={navigator} />);
   act(() => void navigator.pushNamed('/about'));
   const arrow = screen.getByTestId('title-back');

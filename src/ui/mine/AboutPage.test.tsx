@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { resetPackageInfo } from '@/platform/packageInfo';
 import { canOpenUrl, openUrl } from '@/platform/urlOpener';
 import { appSettings } from '@/services/appSettings';
-import { resetConsentState, setServerSettings } from '@/services/consentState';
+import { setServerSettings } from '@/services/consentState';
 import { renderRoute } from '@/testing/renderRoute';
+import { resetAppState } from '@/testing/resetAppState';
 import { privacyPolicyUrl, sharedInfoListUrl } from '@/services/agreementLinks';
 import { AboutPage } from './AboutPage';
 
 vi.mock('@/platform/urlOpener', () => ({ openUrl: vi.fn(async () => true), canOpenUrl: vi.fn(async () => true) }));
 
-const saved = { ...appSettings };
 const open = () => renderRoute('/ui/mine/AboutPage', () => <AboutPage />);
 const icp = () => screen.queryByRole('link', { name: /ICP备案号/ });
 const press = async (el: HTMLElement) => {
@@ -19,15 +19,14 @@ const press = async (el: HTMLElement) => {
   await act(async () => {});
 };
 
-beforeEach(() => {
-  resetConsentState();
+beforeEach(async () => {
+  await resetAppState();
   resetPackageInfo(async () => ({ appName: '手速训练', packageName: 'p', version: '3.0.0', buildNumber: '30000' }));
   Object.assign(appSettings, { icpFilingSiteUrl: 'https://filing.example.gov' });
   vi.mocked(openUrl).mockClear();
   vi.mocked(canOpenUrl).mockClear();
 });
 afterEach(() => {
-  Object.assign(appSettings, saved);
   Reflect.deleteProperty(document, 'elementFromPoint');
 });
 

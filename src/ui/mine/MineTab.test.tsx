@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { resetAppGlobals } from '@/services/appGlobals';
 import { handleBackAction } from '@/platform/navigator/backButton';
-import { overlayStore } from '@/platform/overlay/overlayStore';
-import { consentStateProvider, resetConsentState, setConsentAgreed } from '@/services/consentState';
+import { consentStateProvider, setConsentAgreed } from '@/services/consentState';
 import { renderRoute } from '@/testing/renderRoute';
+import { resetAppState } from '@/testing/resetAppState';
 import { installScriptedHost } from '@/testing/scriptedHost';
 import { collectedInfoListUrl, privacyPolicyUrl, sharedInfoListUrl, userAgreementUrl } from '@/services/agreementLinks';
 import { MineTab } from './MineTab';
@@ -21,11 +20,9 @@ const dialog = () => screen.getByTestId('revoke-dialog');
 const confirmButton = () => within(dialog()).getAllByRole('button')[1];
 const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
-  resetConsentState();
-  resetAppGlobals();
-  overlayStore.setState({ entries: [] });
+  await resetAppState();
   host = installScriptedHost();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });

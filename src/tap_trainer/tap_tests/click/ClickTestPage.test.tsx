@@ -1,23 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { generateAppRoute } from '@/app/routeTable';
-import { clearHapticLog, hapticLog } from '@/platform/haptics';
+import { hapticLog } from '@/platform/haptics';
 import { NavigatorView } from '@/platform/navigator/Navigator';
-import { appNavigatorKey, NavigatorState } from '@/platform/navigator/navigatorStore';
-import { makeRoute } from '@/platform/navigator/routeTypes';
+import { appNavigatorKey } from '@/platform/navigator/navigatorStore';
+import { bareNavigator } from '@/testing/bareNavigator';
 import { OverlayHost } from '@/platform/overlay/OverlayHost';
-import { createMemoryBackend, loadPreferences, resetPreferences } from '@/platform/preferences';
+import { resetAppState } from '@/testing/resetAppState';
 import { dismissEncouragement } from '@/tap_trainer/records/encouragement/encouragementPresenter';
 
-function Home() {
-  return <p>home</p>;
-}
-
 async function openClickTest(args: Record<string, unknown>) {
-  resetPreferences(createMemoryBackend());
-  await loadPreferences();
-  const nav = new NavigatorState(generateAppRoute, (s) => makeRoute(s, 'none', Home, {}));
-  nav.init('/');
+  const nav = bareNavigator({ pages: generateAppRoute });
   appNavigatorKey.currentState = nav;
   render(
     <>
@@ -42,15 +35,14 @@ async function advance(ms: number) {
 }
 
 describe('ClickTestPage', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-    clearHapticLog();
+    await resetAppState();
   });
   afterEach(() => {
     dismissEncouragement();
     vi.useRealTimers();
-    appNavigatorKey.currentState = null;
   });
 
   it('waits for the first tap: "点击开始", 0.0 and no bars, and the clock does not run', async () => {

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteNames } from '@/app/routeNames';
-import { clearHapticLog, hapticLog } from '@/platform/haptics';
+import { hapticLog } from '@/platform/haptics';
+import { resetAppState } from '@/testing/resetAppState';
 import { appNavigatorKey } from '@/platform/navigator/navigatorStore';
 import { renderRoute } from '@/testing/renderRoute';
 import { setRunEventSink } from '@/tap_trainer/tap_tests/run/runDriver';
@@ -38,23 +39,21 @@ const toHalfSecond = () => vi.advanceTimersByTime((1500 - (Date.now() % 1000)) %
 describe('timing run pages', () => {
   const wakes: Array<{ timer?: string; at: number }> = [];
 
-  beforeEach(() => {
+  beforeEach(async () => {
     // The clock is not set: setting it would part event times from timer times.
     vi.useFakeTimers();
+    await resetAppState();
     toHalfSecond();
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
     // the pointer's target is at 90 degrees
     vi.spyOn(Math, 'random').mockReturnValue(0.25);
-    clearHapticLog();
     wakes.length = 0;
     setRunEventSink((event, at) => {
       if (event.type === 'wake') wakes.push({ timer: (event as { timer?: string }).timer, at });
     });
   });
   afterEach(() => {
-    setRunEventSink(null);
     vi.useRealTimers();
-    appNavigatorKey.currentState = null;
   });
 
   describe.each(PAGES)('the %s test', (_, name, page) => {

@@ -2,10 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-function Home() {
-  return <p>home</p>;
-}
-
 const classic = { modeId: 'CLASSIC', score: '5.50', unit: 'CPS', metrics: { 总点击: '55', 最高连击: '55', 平均CPS: '5.50', 稳定性: '92%' } };
 
 let hapticLog: () => readonly string[] = () => [];
@@ -22,12 +18,11 @@ async function openResult(args: Record<string, unknown>, opts: { stored?: Record
   // The fresh route table's pages, fetched as the app does before they are visited.
   await (await import('@/platform/navigator/lazyPage')).preloadAllPages();
   const { NavigatorView } = await import('@/platform/navigator/Navigator');
-  const { appNavigatorKey, NavigatorState } = await import('@/platform/navigator/navigatorStore');
-  const { makeRoute } = await import('@/platform/navigator/routeTypes');
+  const { appNavigatorKey } = await import('@/platform/navigator/navigatorStore');
+  const { bareNavigator } = await import('@/testing/bareNavigator');
   const { OverlayHost } = await import('@/platform/overlay/OverlayHost');
   hapticLog = (await import('@/platform/haptics')).hapticLog;
-  const nav = new NavigatorState(generateAppRoute, (s) => makeRoute(s, 'none', Home, {}));
-  nav.init('/');
+  const nav = bareNavigator({ pages: generateAppRoute });
   appNavigatorKey.currentState = nav;
   render(
     <>

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { generateAppRoute } from '@/app/routeTable';
 import { NavigatorView } from '@/platform/navigator/Navigator';
-import { appNavigatorKey, NavigatorState } from '@/platform/navigator/navigatorStore';
-import { makeRoute } from '@/platform/navigator/routeTypes';
+import { appNavigatorKey, type NavigatorState } from '@/platform/navigator/navigatorStore';
+import { bareNavigator } from '@/testing/bareNavigator';
 import { createMemoryBackend, flushPreferences, loadPreferences, resetPreferences } from '@/platform/preferences';
 
 // Lets one test make a settings read fail outright, as a broken store could.
@@ -16,10 +16,6 @@ vi.mock('@/tap_trainer/tap_tests/testSettings', async (importOriginal) => {
   };
 });
 
-function Home() {
-  return <p>home</p>;
-}
-
 let backend: ReturnType<typeof createMemoryBackend>;
 
 async function openSetup(modeId: string | undefined, stored: Record<string, string> = {}, configure?: (b: typeof backend) => void) {
@@ -27,8 +23,7 @@ async function openSetup(modeId: string | undefined, stored: Record<string, stri
   configure?.(backend);
   resetPreferences(backend);
   await loadPreferences();
-  const nav = new NavigatorState(generateAppRoute, (s) => makeRoute(s, 'none', Home, {}));
-  nav.init('/');
+  const nav = bareNavigator({ pages: generateAppRoute });
   appNavigatorKey.currentState = nav;
   render(<NavigatorView navigator={nav} />);
   await act(async () => {

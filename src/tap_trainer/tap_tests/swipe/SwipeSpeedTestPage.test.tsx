@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteNames } from '@/app/routeNames';
 import { generateAppRoute } from '@/app/routeTable';
-import { clearHapticLog, hapticLog } from '@/platform/haptics';
-import { appNavigatorKey } from '@/platform/navigator/navigatorStore';
+import { hapticLog } from '@/platform/haptics';
+import { resetAppState } from '@/testing/resetAppState';
 import { renderRoute } from '@/testing/renderRoute';
 import { SwipeSpeedTestPage } from './SwipeSpeedTestPage';
 
@@ -42,13 +42,12 @@ async function drag(points: Array<[number, number]>, stepMs: number, id = 1) {
 const resultArgs = (page: Awaited<ReturnType<typeof openRun>>) => page.argsOf(RouteNames.testResult) as Record<string, unknown> | undefined;
 
 describe('SwipeSpeedTestPage', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
-    clearHapticLog();
+    await resetAppState();
   });
   afterEach(() => {
     vi.useRealTimers();
-    appNavigatorKey.currentState = null;
   });
 
   it('counts 3, 2, 1 with no way out, then shows the time, the two speeds and the card', async () => {

@@ -3,19 +3,18 @@ import { deliverToApp } from '@/platform/channel/methodChannel';
 import { handleBackAction } from '@/platform/navigator/backButton';
 import { resetPackageInfo } from '@/platform/packageInfo';
 import { lockPortrait } from '@/platform/systemUi';
-import { appGlobals, resetAppGlobals } from '@/services/appGlobals';
-import { appInfoProvider } from '@/services/appInfo';
+import { appGlobals } from '@/services/appGlobals';
 import { appSettings } from '@/services/appSettings';
-import { resetConsentState, setConsentAgreed } from '@/services/consentState';
-import { registerBridgeHandler, resetNativeBridge } from '@/services/nativeBridge';
+import { setConsentAgreed } from '@/services/consentState';
+import { registerBridgeHandler } from '@/services/nativeBridge';
 import { renderRoute, type RenderedRoute } from '@/testing/renderRoute';
+import { resetAppState } from '@/testing/resetAppState';
 import { installScriptedHost } from '@/testing/scriptedHost';
 import { OpenScreenAdPage } from './OpenScreenAdPage';
 
 vi.mock('@/platform/systemUi', () => ({ lockPortrait: vi.fn(async () => {}) }));
 
 const ROUTE = '/ui/ads/openscreenad/OpenScreenAdPage';
-const saved = { ...appSettings };
 let host: ReturnType<typeof installScriptedHost>;
 
 async function open({ consent, oaid, needPop = false }: { consent: boolean; oaid: string | null; needPop?: boolean }): Promise<RenderedRoute> {
@@ -31,21 +30,16 @@ const bridge = (method: string) => act(async () => void (await deliverToApp('And
 const splashId = () => (host.calls.find((c) => c.method === 'create')?.args as { id: number } | undefined)?.id;
 const splash = (actionType: string) => deliverToApp(`plugins.brelto/TTAdView_${splashId()}`, 'TTAdViewActions', { actionType });
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  await resetAppState();
   Object.assign(appSettings, { settingsServerUrl: 'https://settings.test', splashAdLocation: 'splash-slot' });
-  resetAppGlobals();
-  resetConsentState();
-  resetNativeBridge();
-  resetPackageInfo();
-  appInfoProvider.setState({ info: null });
   host = installScriptedHost();
   registerBridgeHandler();
 });
 
 afterEach(() => {
-  Object.assign(appSettings, saved);
   vi.useRealTimers();
 });
 

@@ -1,14 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderPuzzleGame, setUpGameTestBed } from '@/testing/gameTestBed';
-import { findModuleById } from '@/tap_trainer/challenge/puzzleModuleCatalog';
-import type { PuzzleModuleInfo } from '@/tap_trainer/challenge/puzzleModule';
+import { puzzleGameProps, renderPuzzleGame, setUpGameTestBed } from '@/testing/gameTestBed';
 import type { PuzzleGameProps } from '@/tap_trainer/challenge/puzzleGame';
 import { GridClearGame } from './GridClearGame';
 import { GRID_SIZE, placeRiskPoints } from './model';
 
-const info = findModuleById('grid_clear') as PuzzleModuleInfo;
 const LEVEL_1 = placeRiskPoints(1);
 
 const setup = (overrides: Partial<PuzzleGameProps> = {}) => renderPuzzleGame(GridClearGame, 'grid_clear', overrides);
@@ -120,7 +117,7 @@ describe('GridClearGame', () => {
       }, [level]);
       return null;
     }
-    const props: PuzzleGameProps = { info, level: 1, hasNext: true, onComplete: vi.fn(), onBack: vi.fn(), onNext: vi.fn() };
+    const props = puzzleGameProps('grid_clear');
     const view = render(
       <>
         <GridClearGame {...props} />

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { wonFigures } from '@/testing/wonFigures';
 import {
   applyMove,
   countAdjacentRisks,
   FLAGGED,
   GRID_SIZE,
-  gridClearResult,
+  gridClearRules,
   gridClearStars,
   HIDDEN,
   isSolved,
@@ -135,7 +136,7 @@ describe('grid clear moves', () => {
     expect(state.finished).toBe(true);
     expect(applyMove(state, reveal(7, 2)).effect).toBe('ignored');
     expect(applyMove(state, flag(7, 2)).effect).toBe('ignored');
-    expect(gridClearResult(state)).toEqual({ moduleId: 'grid_clear', mode: 'basic', level: 1, completed: true, stars: 3, metrics: { failures: 0 } });
+    expect(wonFigures(gridClearRules, state)).toEqual({ stars: 3, metrics: { failures: 0 } });
   });
 
   it('wins with flags still standing on risk points', () => {

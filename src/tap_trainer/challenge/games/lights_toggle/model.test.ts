@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { levelResultOf } from '@/tap_trainer/challenge/gameRules';
 import { parseGrid, type Grid } from '@/tap_trainer/challenge/grid';
+import { wonFigures } from '@/testing/wonFigures';
 import {
   LightsLevelTable,
   lightsLevelFor,
@@ -113,14 +113,7 @@ describe('lights moves', () => {
     expect(effect).toBe('solved');
     expect(haptics).toEqual(['light', 'heavy']);
     expect(litCount(state.grid)).toBe(0);
-    expect(levelResultOf(lightsToggleRules, 'lights_toggle', 1, state)).toEqual({
-      moduleId: 'lights_toggle',
-      mode: 'basic',
-      level: 1,
-      completed: true,
-      stars: 3,
-      metrics: { steps: 1, par: 1 },
-    });
+    expect(wonFigures(lightsToggleRules, state)).toEqual({ stars: 3, metrics: { steps: 1, par: 1 } });
     expect(lightsToggleRules.statRows(state, { undoCount: 0 })).toEqual([
       { label: '步数', value: '1', icon: 0xf0245 },
       { label: '标准步数', value: '1', icon: 0xf768 },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { levelResultOf } from '@/tap_trainer/challenge/gameRules';
 import { SIDE_OFFSETS, type CellPos } from '@/tap_trainer/challenge/grid';
+import { wonFigures } from '@/testing/wonFigures';
 import { GOAL, MazeLevelTable, mazeLevelFor, START, WALL, type MazeLevel } from './mazeLevels';
 import { crossesWall, dragBall, findMazeGoal, findMazeStart, mazePathRules, mazeStars, newMazeBoard, type MazeMove, type MazeState } from './model';
 
@@ -189,14 +189,7 @@ describe('maze drags', () => {
     expect(effect).toBe('finished');
     expect(haptics).toEqual(['heavy']);
     expect(state).toMatchObject({ finished: true, timeSec: 9 });
-    expect(levelResultOf(mazePathRules, 'maze_path', 1, state)).toEqual({
-      moduleId: 'maze_path',
-      mode: 'basic',
-      level: 1,
-      completed: true,
-      stars: 2,
-      metrics: { collisions: 2, timeSec: 9 },
-    });
+    expect(wonFigures(mazePathRules, state)).toEqual({ stars: 2, metrics: { collisions: 2, timeSec: 9 } });
     expect(mazePathRules.statRows(state, { undoCount: 0 })).toEqual([
       { label: '碰墙次数', value: '2', icon: 0xf02a1 },
       { label: '用时', value: '9秒', icon: 0xf44a },

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { hapticLog } from '@/platform/haptics';
-import { createMemoryBackend, getBool, loadPreferences, resetPreferences } from '@/platform/preferences';
-import { defaultProgress, resetChallengeProgressStore } from '@/tap_trainer/challenge/challengeProgressStore';
+import { getBool } from '@/platform/preferences';
+import { defaultProgress } from '@/tap_trainer/challenge/challengeProgressStore';
 import { ModuleHost } from '@/tap_trainer/challenge/ModuleHost';
 import type { PuzzleGameProps } from '@/tap_trainer/challenge/puzzleGame';
 import { findModuleById, puzzleModuleFor } from '@/tap_trainer/challenge/puzzleModuleCatalog';
 import type { PuzzleModuleInfo } from '@/tap_trainer/challenge/puzzleModule';
 import { advance, cellAt, levelDialog as dialog, renderPuzzleGame, setUpGameTestBed, tapCell } from '@/testing/gameTestBed';
+import { resetAppState } from '@/testing/resetAppState';
 import { MemoryMatchGame } from './MemoryMatchGame';
 
 // Level 1 deals 2 0 3 1 / 2 1 3 0 / 4 4 5 5: card index to pair.
@@ -218,9 +219,7 @@ describe('MemoryMatchGame: results', () => {
 
 describe('MemoryMatchGame in its module host', () => {
   async function enter(stored: Record<string, string>) {
-    resetPreferences(createMemoryBackend(stored));
-    await loadPreferences();
-    resetChallengeProgressStore();
+    await resetAppState(stored);
     const entry = puzzleModuleFor('memory_match');
     if (!entry) throw new Error('memory match is not registered');
     render(

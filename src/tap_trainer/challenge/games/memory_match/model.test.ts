@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { levelResultOf } from '@/tap_trainer/challenge/gameRules';
+import { wonFigures } from '@/testing/wonFigures';
 import {
   applyMemoryMove,
   buildMemoryDeck,
   cardIcon,
-  MEMORY_MATCH_ID,
   memoryLevelFor,
   MemoryLevelTable,
   memoryMatchRules,
@@ -227,14 +226,7 @@ describe('memory match turns', () => {
     const won = play(board, [...errors, ...perfectFlips(deck, 32_999)]);
     expect(won).toMatchObject({ phase: 'finished', errors: 2, finishedAt: 32_999 });
     expect(applyMemoryMove(won, flip(0)).effect).toBe('ignored');
-    expect(levelResultOf(memoryMatchRules, MEMORY_MATCH_ID, 1, won)).toEqual({
-      moduleId: 'memory_match',
-      mode: 'basic',
-      level: 1,
-      completed: true,
-      stars: 3,
-      metrics: { errors: 2, timeSec: 22 },
-    });
+    expect(wonFigures(memoryMatchRules, won)).toEqual({ stars: 3, metrics: { errors: 2, timeSec: 22 } });
     expect(memoryMatchRules.statRows(won, { undoCount: 0 })).toEqual([
       { label: '翻错次数', value: '2次', icon: 0xf647 },
       { label: '用时', value: '22秒', icon: 0xf44a },

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { levelResultOf } from '@/tap_trainer/challenge/gameRules';
 import type { CellPos } from '@/tap_trainer/challenge/grid';
+import { wonFigures } from '@/testing/wonFigures';
 import {
   generateSlideBoard,
   loadSlideLevel,
-  NUMBER_SLIDE_ID,
   numberSlideRules,
   NumberSlideLevelTable,
   scrambleSlideBoard,
@@ -157,14 +156,7 @@ describe('number slide moves', () => {
     expect(finishing).toMatchObject({ effect: 'solved', haptics: ['light', 'heavy'] });
     expect(finishing.state.board).toEqual(parse('1 2 3 / 4 5 6 / 7 8 0'));
     expect(tapSlideTile(finishing.state, { row: 2, col: 1 }).effect).toBe('ignored');
-    expect(levelResultOf(numberSlideRules, NUMBER_SLIDE_ID, 1, finishing.state)).toEqual({
-      moduleId: 'number_slide',
-      mode: 'basic',
-      level: 1,
-      completed: true,
-      stars: 3,
-      metrics: { steps: 5, optimalMoves: 5 },
-    });
+    expect(wonFigures(numberSlideRules, finishing.state)).toEqual({ stars: 3, metrics: { steps: 5, optimalMoves: 5 } });
     expect(numberSlideRules.statRows(finishing.state, { undoCount: 0 })).toEqual([
       { label: '步数', value: '5', icon: 0xf0245 },
       { label: '参考步数', value: '5', icon: 0xf768 },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { levelResultOf } from '@/tap_trainer/challenge/gameRules';
+import { wonFigures } from '@/testing/wonFigures';
 import {
   applyStrokeMove,
   edgeCountOf,
@@ -148,14 +148,7 @@ describe('drawing', () => {
     expect(effects).toEqual(['started', 'took', 'took', 'completed']);
     expect(haptics).toEqual(['light', 'selection', 'selection', 'selection', 'heavy']);
     expect(state.path).toEqual([0, 1, 2, 0]);
-    expect(levelResultOf(oneStrokeRules, 'one_stroke', 1, state)).toEqual({
-      moduleId: 'one_stroke',
-      mode: 'basic',
-      level: 1,
-      completed: true,
-      stars: 3,
-      metrics: { retries: 0 },
-    });
+    expect(wonFigures(oneStrokeRules, state)).toEqual({ stars: 3, metrics: { retries: 0 } });
     expect(oneStrokeRules.statRows(state, { undoCount: 0 })).toEqual([{ label: '重试次数', value: '0', icon: 0xf00e9 }]);
   });
 

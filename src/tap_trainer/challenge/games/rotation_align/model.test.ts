@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { levelResultOf } from '@/tap_trainer/challenge/gameRules';
+import { wonFigures } from '@/testing/wonFigures';
 import {
   applyRotationTap,
   newRotationBoard,
@@ -114,14 +114,7 @@ describe('rotation taps', () => {
       { state: newRotationBoard(1), effects: [] },
     );
     expect(steps.effects).toEqual(['rotated', 'rotated', 'solved']);
-    expect(levelResultOf(rotationAlignRules, 'rotation_align', 1, steps.state)).toEqual({
-      moduleId: 'rotation_align',
-      mode: 'basic',
-      level: 1,
-      completed: true,
-      stars: 3,
-      metrics: { rotations: 3, par: 3 },
-    });
+    expect(wonFigures(rotationAlignRules, steps.state)).toEqual({ stars: 3, metrics: { rotations: 3, par: 3 } });
     expect(rotationAlignRules.statRows(steps.state, { undoCount: 0 })).toEqual([
       { label: '旋转次数', value: '3', icon: 0xf0115 },
       { label: '标准次数', value: '3', icon: 0xf768 },

@@ -1,20 +1,12 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { hapticLog } from '@/platform/haptics';
 import type { PuzzleGameProps } from '@/tap_trainer/challenge/puzzleGame';
-import { findModuleById } from '@/tap_trainer/challenge/puzzleModuleCatalog';
-import type { PuzzleModuleInfo } from '@/tap_trainer/challenge/puzzleModule';
-import { advance, levelDialog, tapOn, setUpGameTestBed } from '@/testing/gameTestBed';
+import { advance, levelDialog, renderPuzzleGame, setUpGameTestBed, tapOn } from '@/testing/gameTestBed';
 import { SequenceSelectGame } from './SequenceSelectGame';
 import { sequenceLevelFor } from './model';
 
-const info = findModuleById('sequence_select') as PuzzleModuleInfo;
-
-function setup(overrides: Partial<PuzzleGameProps> = {}) {
-  const props: PuzzleGameProps = { info, level: 1, hasNext: true, onComplete: vi.fn(), onBack: vi.fn(), onNext: vi.fn(), ...overrides };
-  const view = render(<SequenceSelectGame {...props} />);
-  return { props, view };
-}
+const setup = (overrides: Partial<PuzzleGameProps> = {}) => renderPuzzleGame(SequenceSelectGame, 'sequence_select', overrides);
 
 const card = (token: number) => document.querySelector(`[data-token="${token}"][data-option]`) as HTMLElement;
 const wrongTokens = (level: number) => sequenceLevelFor(level).options.slice(1);

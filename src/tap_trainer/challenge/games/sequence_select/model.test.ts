@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '@/platform/seededRandom';
-import { levelResultOf } from '@/tap_trainer/challenge/gameRules';
+import { wonFigures } from '@/testing/wonFigures';
 import {
   applySequenceMove,
   newSequenceBoard,
@@ -81,14 +81,7 @@ describe('sequence select picks', () => {
     expect(outcome.haptics).toEqual(['light', 'heavy']);
     expect(outcome.later).toBeUndefined();
     expect(outcome.state).toMatchObject({ attempts: 1, answered: true, lastCorrect: true, selectedIndex: rightIndex(board) });
-    expect(levelResultOf(sequenceSelectRules, 'sequence_select', 1, outcome.state)).toEqual({
-      moduleId: 'sequence_select',
-      mode: 'basic',
-      level: 1,
-      completed: true,
-      stars: 3,
-      metrics: { attempts: 1 },
-    });
+    expect(wonFigures(sequenceSelectRules, outcome.state)).toEqual({ stars: 3, metrics: { attempts: 1 } });
     expect(sequenceSelectRules.statRows(outcome.state, { undoCount: 0 })).toEqual([{ label: '尝试次数', value: '1次', icon: 0xf0245 }]);
   });
 

@@ -1,19 +1,11 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { hapticLog } from '@/platform/haptics';
 import type { PuzzleGameProps } from '@/tap_trainer/challenge/puzzleGame';
-import { findModuleById } from '@/tap_trainer/challenge/puzzleModuleCatalog';
-import type { PuzzleModuleInfo } from '@/tap_trainer/challenge/puzzleModule';
-import { advance, levelDialog, setUpGameTestBed, tapOn } from '@/testing/gameTestBed';
+import { advance, levelDialog, renderPuzzleGame, setUpGameTestBed, tapOn } from '@/testing/gameTestBed';
 import { TubeSortGame } from './TubeSortGame';
 
-const info = findModuleById('tube_sort') as PuzzleModuleInfo;
-
-function setup(overrides: Partial<PuzzleGameProps> = {}) {
-  const props: PuzzleGameProps = { info, level: 1, hasNext: true, onComplete: vi.fn(), onBack: vi.fn(), onNext: vi.fn(), ...overrides };
-  const view = render(<TubeSortGame {...props} />);
-  return { props, view, rerender: (next: Partial<PuzzleGameProps>) => view.rerender(<TubeSortGame {...props} {...next} />) };
-}
+const setup = (overrides: Partial<PuzzleGameProps> = {}) => renderPuzzleGame(TubeSortGame, 'tube_sort', overrides);
 
 const tube = (i: number) => document.querySelector(`[data-tube="${i}"]`) as HTMLElement;
 const units = () => [...document.querySelectorAll<HTMLElement>('[data-tube]')].map((t) => t.dataset.units);

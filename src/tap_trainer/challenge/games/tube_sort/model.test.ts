@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { levelResultOf } from '@/tap_trainer/challenge/gameRules';
+import { wonFigures } from '@/testing/wonFigures';
 import {
   applyTubeMove,
   newTubeBoard,
@@ -103,14 +103,7 @@ describe('tube sort pours', () => {
     expect(poured.state).toMatchObject({ tubes: [[0, 0], [1, 1, 0, 0], [1, 1]], selectedTube: null, steps: 1, solved: false });
     const solved = play(poured.state, 1, 0, 1, 2);
     expect(solved).toMatchObject({ tubes: [[0, 0, 0, 0], [], [1, 1, 1, 1]], steps: 3, solved: true });
-    expect(levelResultOf(tubeSortRules, 'tube_sort', 1, solved)).toEqual({
-      moduleId: 'tube_sort',
-      mode: 'basic',
-      level: 1,
-      completed: true,
-      stars: 3,
-      metrics: { steps: 3, undoCount: 0 },
-    });
+    expect(wonFigures(tubeSortRules, solved)).toEqual({ stars: 3, metrics: { steps: 3, undoCount: 0 } });
     expect(tubeSortRules.statRows(solved, { undoCount: 2 })).toEqual([
       { label: '步数', value: '3', icon: 0xf0245 },
       { label: '撤销次数', value: '2', icon: 0xf0261 },
