@@ -1,9 +1,7 @@
 import { SeededRandom } from '@/platform/seededRandom';
-import type { LevelResult } from '@/tap_trainer/challenge/challengeProgressStore';
-import { levelResultOf, type GameRules, type MoveOutcome } from '@/tap_trainer/challenge/gameRules';
+import { type GameRules, type MoveOutcome } from '@/tap_trainer/challenge/gameRules';
 import { copyGrid, everyCell, inGrid, makeGrid, neighbours, type Grid } from '@/tap_trainer/challenge/grid';
 
-const GRID_CLEAR_ID = 'grid_clear';
 export const GRID_SIZE = 8;
 
 /** Risk points per level, levels 1 to 10. */
@@ -129,7 +127,3 @@ export const gridClearRules: GameRules<GridClearState, GridClearMove, MoveEffect
   // The red cell shows for a moment before the verdict.
   dialogDelayMs: { lost: 500 },
 };
-
-export function gridClearResult(state: GridClearState): LevelResult {
-  return levelResultOf(gridClearRules, GRID_CLEAR_ID, state.level, state);
-}

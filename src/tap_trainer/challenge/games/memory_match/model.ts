@@ -1,8 +1,6 @@
 import { SeededRandom } from '@/platform/seededRandom';
 import { levelRow, type BoardSetup, type GameRules, type MoveOutcome } from '@/tap_trainer/challenge/gameRules';
 
-export const MEMORY_MATCH_ID = 'memory_match';
-
 /** One level: the card grid and its number of pairs (rows × cols / 2). */
 export interface MemoryLevel {
   readonly rows: number;

@@ -2,8 +2,6 @@ import { SeededRandom } from '@/platform/seededRandom';
 import { levelRow, type GameRules, type MoveOutcome } from '@/tap_trainer/challenge/gameRules';
 import { copyGrid, everyCell, inGrid, makeGrid, SIDE_OFFSETS, type CellPos, type Grid } from '@/tap_trainer/challenge/grid';
 
-export const NUMBER_SLIDE_ID = 'number_slide';
-
 /** One level: the board's side, the scramble's length (also the reference step count) and its seed. */
 export interface NumberSlideLevel {
   readonly size: number;
