@@ -1,5 +1,5 @@
 import { useCallback, useState, type CSSProperties } from 'react';
-import { confettiBounds, type ConfettiBounds, type ConfettiSpec } from './confetti';
+import { confettiBounds, type ConfettiBounds, type ConfettiSpec } from './paintConfetti';
 import { paintConfettiFrame, type ConfettiFrame } from './confettiFrame';
 import { spareWorker } from './spareWorker';
 import { WorkerPainter } from './WorkerPainter';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivityScope } from '@/platform/navigator/pageActivity';
 import { AnimationController } from '@/platform/animation/useAnimationController';
 import { Confetti } from './Confetti';
-import type { ConfettiSpec } from './confetti';
+import type { ConfettiSpec } from './paintConfetti';
 import { Painter } from './Painter';
 import { WorkerPainter } from './WorkerPainter';
 

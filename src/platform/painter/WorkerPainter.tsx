@@ -3,7 +3,7 @@ import { useAnimationController } from '@/platform/animation/useAnimationControl
 import { usePageInView } from '@/platform/navigator/pageActivity';
 import { useLatest } from '@/platform/useLatest';
 import { Painter } from './Painter';
-import type { WorkerPaintMessage } from './workerPainter';
+import type { WorkerPaintMessage } from './serveWorkerPainter';
 
 interface WorkerPainterProps<P> {
   /** makes the worker whose module calls serveWorkerPainter with the same drawing as `paint` */

@@ -1,4 +1,4 @@
-import { paintConfetti, type ConfettiCanvas, type ConfettiSpec } from './confetti';
+import { paintConfetti, type ConfettiCanvas, type ConfettiSpec } from './paintConfetti';
 
 /** A burst as its canvas draws it: the area it is laid out in and the canvas's place in it. */
 export interface ConfettiFrame {

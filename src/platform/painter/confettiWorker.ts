@@ -1,5 +1,5 @@
 // Paints a confetti burst off the main thread.
-import { serveWorkerPainter } from './workerPainter';
+import { serveWorkerPainter } from './serveWorkerPainter';
 import { paintConfettiFrame } from './confettiFrame';
 
 serveWorkerPainter(paintConfettiFrame);

@@ -1,4 +1,4 @@
-import { paintConfetti, type ConfettiCanvas, type ConfettiSpec } from '@/platform/painter/confetti';
+import { paintConfetti, type ConfettiCanvas, type ConfettiSpec } from '@/platform/painter/paintConfetti';
 
 export type { ConfettiCanvas };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '@/platform/seededRandom';
-import { confettiPieces as burstPieces, paintConfetti, type ConfettiCanvas } from '@/platform/painter/confetti';
+import { confettiPieces as burstPieces, paintConfetti, type ConfettiCanvas } from '@/platform/painter/paintConfetti';
 import { RESULT_CONFETTI } from './resultConfetti';
 
 const confettiPieces = (width: number, height: number, t: number, accent: string) => burstPieces(RESULT_CONFETTI, width, height, t, accent);

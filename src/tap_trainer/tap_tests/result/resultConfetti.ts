@@ -1,4 +1,4 @@
-import type { ConfettiSpec } from '@/platform/painter/confetti';
+import type { ConfettiSpec } from '@/platform/painter/paintConfetti';
 
 const CONFETTI_SEED = 42;
 

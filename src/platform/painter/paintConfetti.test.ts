@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { confettiBounds, confettiPieces, type ConfettiSpec } from './confetti';
+import { confettiBounds, confettiPieces, type ConfettiSpec } from './paintConfetti';
 
 const spec: ConfettiSpec = {
   seed: 7,
