@@ -1,8 +1,9 @@
 // How the frame benchmarks time frames, and the control that proves they can see a stall.
 //
-// A frame is timed by when its animation-frame callback runs (performance.now() inside it), not by
-// the timestamp the callback is passed: headless Chromium keeps a frame's scheduled time when the
-// main thread holds the frame up, so a late frame and the one after it look evenly spaced.
+// A frame is timed by when its animation-frame callback runs (performance.now() inside it), or by
+// the finger moves it starts with, not by the timestamp the callback is passed: headless Chromium
+// keeps a frame's scheduled time when the main thread holds the frame up, so a late frame and the
+// one after it look evenly spaced.
 import { PHONE } from './benchSupport.mjs';
 
 export const SLOW_FRAME_MS = 20;
@@ -16,8 +17,22 @@ export const BLANK_PAGE = '<!doctype html><html><head><meta name="viewport" cont
 export function frameClock() {
   if (window.__frameClock) return;
   const times = [];
+  // Chromium hands finger moves to the page at the start of a frame, ahead of its callbacks: a frame
+  // that carries moves starts when the first of them is dispatched, not when this callback runs
+  // after their handlers. A move dispatched in a task of its own goes with a discrete event (a
+  // touch-down or lift), which clears it, so a stall after it still shows.
+  let movesFrom = null;
+  const onMove = () => {
+    if (movesFrom === null) movesFrom = performance.now();
+  };
+  const onDiscrete = () => {
+    movesFrom = null;
+  };
+  for (const type of ['pointermove', 'touchmove']) window.addEventListener(type, onMove, { capture: true, passive: true });
+  for (const type of ['pointerdown', 'pointerup', 'pointercancel', 'touchstart', 'touchend', 'touchcancel', 'click']) window.addEventListener(type, onDiscrete, { capture: true, passive: true });
   const loop = () => {
-    times.push(performance.now());
+    times.push(movesFrom ?? performance.now());
+    movesFrom = null;
     requestAnimationFrame(loop);
   };
   requestAnimationFrame(loop);
