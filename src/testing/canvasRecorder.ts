@@ -12,7 +12,7 @@ export interface DrawCall {
 }
 
 export interface RecordedGradient {
-  kind: 'linear';
+  kind: 'linear' | 'radial';
   args: number[];
   stops: Array<[number, string]>;
 }
@@ -38,12 +38,14 @@ export function recordingContext(ratio = 1): { ctx: CanvasRenderingContext2D; ca
       Object.assign(state, stack.pop() ?? {});
       calls.push(record('restore', []));
     },
-    createLinearGradient: (...args: number[]) => {
-      const gradient: RecordedGradient = { kind: 'linear', args, stops: [] };
-      gradients.push(gradient);
-      return { addColorStop: (offset: number, color: string) => void gradient.stops.push([offset, color]), recorded: gradient };
-    },
+    createLinearGradient: (...args: number[]) => gradientOf('linear', args),
+    createRadialGradient: (...args: number[]) => gradientOf('radial', args),
   };
+  function gradientOf(kind: RecordedGradient['kind'], args: number[]) {
+    const gradient: RecordedGradient = { kind, args, stops: [] };
+    gradients.push(gradient);
+    return { addColorStop: (offset: number, color: string) => void gradient.stops.push([offset, color]), recorded: gradient };
+  }
   function record(op: string, args: unknown[]): DrawCall {
     return { op, args, fillStyle: state.fillStyle, strokeStyle: state.strokeStyle, lineWidth: state.lineWidth as number, lineCap: state.lineCap as string, filter: state.filter as string };
   }

@@ -24,14 +24,15 @@ describe('dial geometry', () => {
 });
 
 describe('paintDialFace', () => {
-  const { ctx, calls } = recordingContext(2);
+  const { ctx, calls, gradients } = recordingContext(2);
   paintDialFace(ctx, 280, 280);
 
   it('draws shadow, face, rim, 12 hour dots and 60 minute dots, in that order', () => {
     const circles = arcs(calls).map((c) => c.args.slice(0, 3) as number[]);
     expect(circles).toHaveLength(1 + 1 + 1 + 12 + 60);
     expect(circles.slice(0, 3)).toEqual([
-      [140, 144, 136],
+      // the shadow's disc, out to where its blur of sigma 8 fades: 136 + 4 sigma
+      [140, 144, 168],
       [140, 140, 136],
       [140, 140, 136],
     ]);
@@ -43,14 +44,21 @@ describe('paintDialFace', () => {
     minutes.forEach(([x, y]) => expect(Math.hypot(x - 140, y - 140)).toBeCloseTo(122, 6));
   });
 
-  it('blurs the shadow with sigma 8, scaled to the bitmap', () => {
+  it('shades the shadow as a disc of 136 under a blur of sigma 8, in 8 % black, then draws the rest unblurred', () => {
     expect(marks(calls)).toEqual([
-      'fill rgba(0, 0, 0, 0.08) blur(16px)',
+      'fill [object Object] none',
       'fill #FFFFFF none',
       'stroke 2 #E5E7EB none',
       ...Array(4).fill(null).flatMap(() => ['fill #4B5563 none', 'fill #D1D5DB none', 'fill #D1D5DB none']),
       ...Array(60).fill('fill #E5E7EB none'),
     ]);
+    const [shadow] = gradients;
+    expect(shadow.kind).toBe('radial');
+    expect(shadow.args).toEqual([140, 144, 0, 140, 144, 168]);
+    const alphaAt = (r: number) => Number(/, ([\d.e-]+)\)$/.exec(shadow.stops.find(([offset]) => Math.abs(offset * 168 - r) < 1e-6)![1])![1]);
+    expect(alphaAt(104)).toBeCloseTo(0.08, 4);
+    expect(alphaAt(136)).toBeCloseTo(0.04, 2);
+    expect(alphaAt(168)).toBeLessThan(0.0001);
   });
 });
 

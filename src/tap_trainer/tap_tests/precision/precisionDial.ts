@@ -1,3 +1,4 @@
+import { fillBlurredDisc } from '@/platform/painter/blurredDisc';
 import { withBlur } from '@/platform/painter/Painter';
 import { withAlpha } from '@/ui/kit/color';
 
@@ -38,7 +39,7 @@ const centre = (w: number, h: number): Point => ({ x: w / 2, y: h / 2 });
 export function paintDialFace(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   const c = centre(w, h);
   const R = w / 2;
-  withBlur(ctx, 8, () => circle(ctx, { x: c.x, y: c.y + 4 }, R - 4, withAlpha('#000000', 0.08)));
+  fillBlurredDisc(ctx, c.x, c.y + 4, R - 4, [0, 0, 0], 0.08, 8);
   circle(ctx, c, R - 4, '#FFFFFF');
   ctx.beginPath();
   ctx.arc(c.x, c.y, R - 4, 0, 2 * Math.PI);
