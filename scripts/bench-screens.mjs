@@ -92,6 +92,8 @@ async function benchScreen(browser, baseUrl, cpuRate, screen) {
       }
       arrivalMax = Math.max(...windows.flat());
     } else {
+      // What comes before the screen in the app (its set-up page) is not its arrival.
+      if (screen.prepare) await screen.prepare(app);
       // The first window's trace also holds the arrival, from the opening touch or call on.
       const trace = tracePath(screen, cpuRate, 0);
       if (trace) await startTrace(browser, page, trace);

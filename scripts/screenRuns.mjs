@@ -76,9 +76,20 @@ const zoneRun = (name, route) => ({
   },
 });
 
-const timingRun = (name, route, ready) => ({
+// Both timing runs are opened from their set-up page, as they are in the app, with 20 rounds at
+// middle speed; the page is read for a moment before 开始测试, whose touch the arrival is timed from.
+const timingRun = (name, modeTitle, ready) => ({
   name,
-  open: ({ page }) => openRun(page, route, { rounds: 20, speed: 2, isVibrate: true }, ready),
+  prepare: async ({ page }) => {
+    await page.evaluate(() => window.__TQ__.navigateTo('/tap_trainer/precision_timing_test'));
+    await page.getByRole('radio', { name: modeTitle }).tap();
+    await page.getByRole('radio', { name: '20', exact: true }).tap();
+    await page.waitForTimeout(1500);
+  },
+  open: async ({ page }) => {
+    await page.getByRole('button', { name: '开始测试' }).tap();
+    await page.getByTestId(ready).first().waitFor({ timeout: 30_000 });
+  },
   play: (app, ms) => tapEvery(app, 1500, ms, { x: 180, y: 420 }),
 });
 
@@ -132,8 +143,8 @@ export const RUNS = [
       return `${swipes} swipes`;
     },
   },
-  timingRun('rotation timing test', '/tap_trainer/precision_timing_run', 'rotation-round'),
-  timingRun('slider timing test', '/tap_trainer/progress_timing_run', 'progress-round'),
+  timingRun('rotation timing test', '旋转卡点', 'rotation-round'),
+  timingRun('slider timing test', '进度条卡点', 'progress-round'),
 ];
 
 /** Marks in the page when an element matching `selector` is first in the document. */
