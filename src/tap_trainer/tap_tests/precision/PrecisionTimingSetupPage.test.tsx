@@ -2,8 +2,12 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteNames } from '@/app/routeNames';
 import { appNavigatorKey } from '@/platform/navigator/navigatorStore';
+import { pictureCache } from '@/platform/painter/pictureCache';
+import { stubIdlePeriods } from '@/testing/idlePeriods';
 import { renderRoute } from '@/testing/renderRoute';
 import { PrecisionTimingSetupPage } from './PrecisionTimingSetupPage';
+import { ROTATION_DIAL_PICTURES } from './rotationDialPictures';
+import { sliderPictures } from './sliderPictures';
 
 const SHELL = '/tap_trainer';
 const open = () => renderRoute(RouteNames.precisionTimingSetup, () => <PrecisionTimingSetupPage />, { below: [[SHELL]] });
@@ -79,5 +83,29 @@ describe('PrecisionTimingSetupPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await act(async () => void (await vi.advanceTimersByTimeAsync(500)));
     expect(r.routes()).toEqual(['/', SHELL]);
+  });
+});
+
+describe('PrecisionTimingSetupPage ahead of its run', () => {
+  const idle = stubIdlePeriods();
+  beforeEach(() => {
+    const ctx = new Proxy({}, { get: () => () => ({ addColorStop: () => undefined }) });
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as CanvasRenderingContext2D);
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(new Blob(['picture'])));
+    URL.createObjectURL = () => 'blob:picture';
+  });
+  afterEach(() => {
+    appNavigatorKey.currentState = null;
+  });
+
+  it('paints the chosen test\'s pictures in idle time, one per idle period', async () => {
+    await open();
+    for (const _ of ROTATION_DIAL_PICTURES) idle.idlePeriod();
+    expect(ROTATION_DIAL_PICTURES.map((p) => pictureCache.known(p))).toEqual(ROTATION_DIAL_PICTURES.map(() => 'blob:picture'));
+    const slider = sliderPictures(window.innerWidth);
+    expect(slider.map((p) => pictureCache.known(p))).toEqual([undefined, undefined]);
+    choose('进度条卡点');
+    for (const _ of slider) idle.idlePeriod();
+    expect(slider.map((p) => pictureCache.known(p))).toEqual(['blob:picture', 'blob:picture']);
   });
 });

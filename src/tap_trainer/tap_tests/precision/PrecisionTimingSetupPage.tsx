@@ -1,6 +1,8 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Icon } from '@/platform/icons/Icon';
 import { useNavigator, useRouteContext } from '@/platform/navigator/Navigator';
+import { useScale } from '@/platform/scale';
+import { useWarmPaintedImages } from '@/platform/painter/useWarmPaintedImages';
 import { TapAccentCard } from '@/ui/kit/TapAccentCard';
 import { TapButton } from '@/ui/kit/TapButton';
 import { TapCard } from '@/ui/kit/TapCard';
@@ -17,6 +19,8 @@ import {
   startPrecisionTest,
   type PrecisionChoices,
 } from './precisionSetup';
+import { ROTATION_DIAL_PICTURES } from './rotationDialPictures';
+import { sliderPictures } from './sliderPictures';
 import styles from './PrecisionTimingSetupPage.module.css';
 
 const ACCENT = '#EA580C';
@@ -29,6 +33,10 @@ export function PrecisionTimingSetupPage() {
   const { id: routeId } = useRouteContext();
   const [choices, setChoices] = useState<PrecisionChoices>(INITIAL_PRECISION_CHOICES);
   const update = (patch: Partial<PrecisionChoices>) => setChoices((c) => ({ ...c, ...patch }));
+  // The chosen test's pictures are painted while the choices are made, not in its page's arrival.
+  const { width } = useScale();
+  const sliderParts = useMemo(() => sliderPictures(width), [width]);
+  useWarmPaintedImages(choices.mode === 'progress' ? sliderParts : ROTATION_DIAL_PICTURES);
 
   const start = () => {
     // A second tap while the run comes in must not start another one.

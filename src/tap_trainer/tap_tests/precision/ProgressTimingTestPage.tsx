@@ -2,7 +2,6 @@ import { memo, useRef, useState } from 'react';
 import { useFrameLoop } from '@/platform/animation/useFrameLoop';
 import { Icon } from '@/platform/icons/Icon';
 import { PaintedImage } from '@/platform/painter/PaintedImage';
-import type { PaintFn } from '@/platform/painter/Painter';
 import { formatFixed } from '@/platform/rounding';
 import { useScale } from '@/platform/scale';
 import { eventTime } from '@/platform/time/clock';
@@ -11,7 +10,8 @@ import { RunPage } from '@/tap_trainer/tap_tests/run/RunPage';
 import { useRunHost, type RunHost } from '@/tap_trainer/tap_tests/run/useRunHost';
 import { useRunSurface } from '@/tap_trainer/tap_tests/run/useRunSurface';
 import { progressGrade, progressRules, type SliderState } from './progressRules';
-import { HANDLE_PICTURE_WIDTH, handlePictureLeft, paintSliderHandle, paintTimingScale } from './sliderTrack';
+import { paintHandle, paintRuler, SCALE_INSET, SIDE_INSET, TRACK_BORDER, TRACK_HEIGHT } from './sliderPictures';
+import { HANDLE_PICTURE_WIDTH, handlePictureLeft } from './sliderTrack';
 import type { TimingRunProps } from './timingArgs';
 import { TimingRun, type TimingRestart } from './timingRun';
 import { RoundBadge, TIMING_BACKGROUND, TimingBottom, TimingRestartButton } from './TimingParts';
@@ -19,10 +19,6 @@ import styles from './ProgressTimingTestPage.module.css';
 
 type ProgressTimingTestPageProps = TimingRunProps;
 
-const SIDE_INSET = 20;
-const SCALE_INSET = 8;
-const TRACK_HEIGHT = 90;
-const TRACK_BORDER = 1.5;
 const SCALE_LABELS = Array.from({ length: 11 }, (_, j) => String(j * 10));
 
 /** Stop the sweeping handle in the green zone: the whole page is the tap area, judged at touch-down. */
@@ -60,8 +56,6 @@ export function ProgressTimingTestPage({ rounds, speed, isVibrate }: ProgressTim
   );
 }
 
-const paintHandle: PaintFn = (ctx, w, h) => paintSliderHandle(ctx, w / 2, h);
-const paintRuler: PaintFn = (ctx, w, h) => paintTimingScale(ctx, w, h, '#D1D5DB');
 
 // What changes only with the round is drawn again only then, so a touch costs little more than the verdict.
 const ProgressHeader = memo(function ProgressHeader({ host }: { host: RunHost<TimingRestart> }) {

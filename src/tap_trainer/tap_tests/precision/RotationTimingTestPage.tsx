@@ -2,14 +2,14 @@ import { memo, useRef, useState, type CSSProperties } from 'react';
 import { useFrameLoop } from '@/platform/animation/useFrameLoop';
 import { Icon } from '@/platform/icons/Icon';
 import { PaintedImage } from '@/platform/painter/PaintedImage';
-import type { PaintFn } from '@/platform/painter/Painter';
 import { formatFixed } from '@/platform/rounding';
 import { eventTime } from '@/platform/time/clock';
 import { RunHeader } from '@/tap_trainer/tap_tests/run/RunHeader';
 import { RunPage } from '@/tap_trainer/tap_tests/run/RunPage';
 import { useRunHost, type RunHost } from '@/tap_trainer/tap_tests/run/useRunHost';
 import { useRunSurface } from '@/tap_trainer/tap_tests/run/useRunSurface';
-import { DIAL_OVERFLOW, handBox, handRotation, paintDialFace, paintDialHub, paintDialPointer, paintTargetHand, paintUprightHand, type HandBox } from './precisionDial';
+import { handRotation, type HandBox } from './precisionDial';
+import { DIAL, DIAL_PICTURES, POINTER_HAND, TARGET_HAND } from './rotationDialPictures';
 import { rotationGrade, rotationRules } from './rotationRules';
 import type { TimingRunProps } from './timingArgs';
 import { TimingRun, type TimingRestart } from './timingRun';
@@ -18,7 +18,6 @@ import styles from './RotationTimingTestPage.module.css';
 
 type RotationTimingTestPageProps = TimingRunProps;
 
-const DIAL = 280;
 
 /** Stop the turning pointer on the green hand: the whole page is the tap area, judged at touch-down. */
 export function RotationTimingTestPage({ rounds, speed, isVibrate }: RotationTimingTestPageProps) {
@@ -62,19 +61,6 @@ const RotationHeader = memo(function RotationHeader({ host, round, rounds }: { h
   );
 });
 
-const SIZE = DIAL + 2 * DIAL_OVERFLOW;
-const TARGET_HAND = handBox(DIAL / 2 - 24);
-const POINTER_HAND = handBox(0.65 * (DIAL / 2));
-const HUB = 20;
-
-const paintFace: PaintFn = (ctx) => {
-  ctx.translate(DIAL_OVERFLOW, DIAL_OVERFLOW);
-  paintDialFace(ctx, DIAL, DIAL);
-};
-const paintTarget: PaintFn = (ctx) => paintUprightHand(ctx, DIAL, TARGET_HAND, paintTargetHand);
-const paintPointer: PaintFn = (ctx) => paintUprightHand(ctx, DIAL, POINTER_HAND, paintDialPointer);
-const paintHub: PaintFn = (ctx, w, h) => paintDialHub(ctx, w, h);
-
 /**
  * The dial: the face and each hand are painted once, on canvases of their own, and the hands are
  * turned about the dial's centre. The pointer follows the run's angle on every frame by itself,
@@ -91,14 +77,14 @@ const RotationDial = memo(function RotationDial({ run, target }: { run: TimingRu
   });
   return (
     <div className={styles.dial} data-testid="rotation-dial">
-      <PaintedImage width={SIZE} height={SIZE} paint={paintFace} className={styles.face} />
+      <PaintedImage {...DIAL_PICTURES.face} className={styles.face} />
       <div className={styles.hand} style={handPlace(TARGET_HAND, handRotation(target))} data-testid="rotation-target">
-        <PaintedImage width={TARGET_HAND.width} height={TARGET_HAND.height} paint={paintTarget} />
+        <PaintedImage {...DIAL_PICTURES.target} />
       </div>
       <div ref={pointer} className={`${styles.hand} ${styles.turning}`} style={handPlace(POINTER_HAND)} data-testid="rotation-pointer">
-        <PaintedImage width={POINTER_HAND.width} height={POINTER_HAND.height} paint={paintPointer} />
+        <PaintedImage {...DIAL_PICTURES.pointer} />
       </div>
-      <PaintedImage width={HUB} height={HUB} paint={paintHub} className={styles.hub} />
+      <PaintedImage {...DIAL_PICTURES.hub} className={styles.hub} />
     </div>
   );
 });
