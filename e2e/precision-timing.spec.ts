@@ -21,6 +21,14 @@ async function openSetup(page: Page) {
   await expect(page.getByRole('heading', { name: '精准卡点测试' })).toBeVisible();
 }
 
+/**
+ * Moves the paused clock on to the frame after a tap on 开始测试, in which the run page is built,
+ * and no further: the run's rounds are timed from there.
+ */
+async function frameWithPage(page: Page) {
+  for (let ms = 0; ms <= TICK && (await routes(page)).at(-1) === SETUP; ms++) await page.clock.runFor(1);
+}
+
 /** A touch anywhere in the middle of the page. */
 async function touchPage(page: Page) {
   await page.touchscreen.tap(180, 420);
@@ -37,6 +45,7 @@ test('rotation test from its set-up page: five rounds stopped at touch-down, gra
   await expect(page.getByTestId('rounds-badge')).toHaveText('5 轮');
   await page.screenshot({ path: test.info().outputPath('setup-rotation.png') });
   await page.getByRole('button', { name: '开始测试' }).tap();
+  await frameWithPage(page);
   // The clock stands still: the first round starts once the page has come in.
   await expect.poll(() => routes(page)).toEqual([SHELL, ROTATION]);
   await page.clock.runFor(ENTRANCE_MS);
@@ -92,6 +101,7 @@ test('slider test from its set-up page: five rounds, the handle judged where the
   await expect(page.getByTestId('precision-hint')).toHaveText('点击屏幕让滑块停在目标区域');
   await page.screenshot({ path: test.info().outputPath('setup-slider.png') });
   await page.getByRole('button', { name: '开始测试' }).tap();
+  await frameWithPage(page);
   await expect.poll(() => routes(page)).toEqual([SHELL, SLIDER]);
   await page.clock.runFor(ENTRANCE_MS);
 

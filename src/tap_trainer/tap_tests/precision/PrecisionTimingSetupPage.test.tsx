@@ -31,7 +31,9 @@ describe('PrecisionTimingSetupPage', () => {
     expect(screen.getByRole('switch', { name: '振动反馈' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByTestId('rounds-badge')).toHaveTextContent('10 轮');
     start();
-    await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+    // The run page is built in the next frame.
+    expect(r.routes()).toEqual(['/', SHELL, RouteNames.precisionTimingSetup]);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(16)));
     expect(r.routes()).toEqual(['/', SHELL, RouteNames.precisionTimingRun]);
     expect(Object.entries(r.argsOf(RouteNames.precisionTimingRun) as object)).toEqual([
       ['rounds', 10],
@@ -50,7 +52,7 @@ describe('PrecisionTimingSetupPage', () => {
     expect(screen.getByTestId('rounds-badge')).toHaveTextContent('20 轮');
     expect(screen.getByRole('radio', { name: '快速' })).toHaveTextContent('快速6°/帧');
     start();
-    await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(16)));
     expect(r.routes()).toEqual(['/', SHELL, RouteNames.progressTimingRun]);
     expect(r.argsOf(RouteNames.progressTimingRun)).toEqual({ rounds: 20, speed: 3, isVibrate: false });
   });

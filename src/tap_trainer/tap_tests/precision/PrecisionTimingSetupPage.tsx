@@ -1,4 +1,5 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { inNextFrame } from '@/platform/animation/inNextFrame';
 import { Icon } from '@/platform/icons/Icon';
 import { useNavigator, useRouteContext } from '@/platform/navigator/Navigator';
 import { useScale } from '@/platform/scale';
@@ -38,11 +39,15 @@ export function PrecisionTimingSetupPage() {
   const sliderParts = useMemo(() => sliderPictures(width), [width]);
   useWarmPaintedImages(choices.mode === 'progress' ? sliderParts : ROTATION_DIAL_PICTURES);
 
+  // The run page is built in the next frame's callbacks, which lay it out as their own work; the
+  // tap's task would lay it out twice, once more for the touched button's state.
+  const starting = useRef<(() => void) | null>(null);
+  useEffect(() => () => starting.current?.(), []);
   const start = () => {
     // A second tap while the run comes in must not start another one.
-    if (!navigator.isCurrent(routeId)) return;
+    if (!navigator.isCurrent(routeId) || starting.current) return;
     const { route, args } = startPrecisionTest(choices);
-    void navigator.replaceNamed(routeId, route, args);
+    starting.current = inNextFrame(() => void navigator.replaceNamed(routeId, route, args));
   };
 
   return (
