@@ -1,5 +1,5 @@
 import { Icon } from '@/platform/icons/Icon';
-import type { ModuleProgress } from './challengeProgressStore';
+import type { ModuleProgress } from './moduleProgress';
 import { withAlpha } from '@/ui/kit/color';
 import { completedLevelCount, levelCellKind, levelStars, totalStars } from './progressFigures';
 import type { PuzzleModuleInfo } from './puzzleModule';

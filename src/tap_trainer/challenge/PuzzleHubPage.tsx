@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { AnimationController, usePauseOutOfView } from '@/platform/animation/useAnimationController';
 import { Icon } from '@/platform/icons/Icon';
-import { challengeProgressStore, defaultProgress, type ModuleProgress } from './challengeProgressStore';
+import { challengeProgressStore } from './challengeProgressStore';
+import { defaultProgress, type ModuleProgress } from './moduleProgress';
 import { withAlpha } from '@/ui/kit/color';
 import { ModuleHost } from './ModuleHost';
 import { hubTotals } from './progressFigures';

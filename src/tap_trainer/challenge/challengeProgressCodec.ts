@@ -1,11 +1,8 @@
 import { asInt, asString, encodeJson, FieldReader, isJsonObject, JsonFormatError, parseJson, readMembers, type DropReport } from '@/platform/jsonCodec';
-import type { LevelRecord, MetricValue, ModuleProgress } from './challengeProgressStore';
+import { BASIC_MODE, type LevelRecord, type MetricValue, type ModuleProgress } from './moduleProgress';
 
 // The stored form of the puzzle progress under `challenge_progress_data`: one compact JSON
 // object, module id -> mode -> progress, members in insertion order, no version field.
-
-/** The one mode everything is recorded under. */
-export const BASIC_MODE = 'basic';
 
 /** Module id -> mode -> progress, in the order of the stored members. */
 export type ProgressByModule = Map<string, Map<string, ModuleProgress>>;

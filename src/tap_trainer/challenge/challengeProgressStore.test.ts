@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryBackend, flushPreferences, getString, loadPreferences, PagePreferences, resetPreferences, type PreferencesBackend } from '@/platform/preferences';
 import { createSharedStorage } from '@/testing/sharedStorage';
 import { HOSTILE_NAMES } from '@/testing/hostileNames';
-import { CHALLENGE_PROGRESS_KEY, ChallengeProgressStore, mergeBestRecord, type LevelResult } from './challengeProgressStore';
+import { CHALLENGE_PROGRESS_KEY, ChallengeProgressStore, mergeBestRecord } from './challengeProgressStore';
+import type { LevelResult } from './moduleProgress';
 
 function result(moduleId: string, level: number, stars: number, metrics: LevelResult['metrics'] = {}): LevelResult {
   return { moduleId, mode: 'basic', level, completed: true, stars, metrics };

@@ -1,45 +1,12 @@
-import { isJsonObject, jsonWrites, keepOnNextWrite, type JsonValue } from '@/platform/jsonCodec';
+import { isJsonObject, jsonWrites, keepOnNextWrite } from '@/platform/jsonCodec';
 import { ownMember, setMember } from '@/platform/mapMembers';
 import { changeStored, getString, loadPreferences, onOtherPagesChange } from '@/platform/preferences';
-import { BASIC_MODE, decodeProgress, encodeProgress, type ProgressByModule } from './challengeProgressCodec';
+import { decodeProgress, encodeProgress, type ProgressByModule } from './challengeProgressCodec';
+import { BASIC_MODE, defaultProgress, type LevelRecord, type LevelResult, type MetricValue, type ModuleProgress } from './moduleProgress';
 import type { PuzzleModule } from './puzzleModule';
 import { puzzleModuleFor } from './puzzleModuleCatalog';
 
 export const CHALLENGE_PROGRESS_KEY = 'challenge_progress_data';
-
-/** A stored metric: the games report whole numbers, older texts may hold anything JSON. */
-export type MetricValue = JsonValue;
-
-/** The outcome of one solved level, as a game reports it. */
-export interface LevelResult {
-  moduleId: string;
-  mode: string;
-  level: number;
-  completed: boolean;
-  /** 1 to 3 */
-  stars: number;
-  metrics: Record<string, MetricValue>;
-}
-
-/** The best outcome of one level so far. */
-export interface LevelRecord {
-  readonly stars: number;
-  readonly bestRecord: Readonly<Record<string, MetricValue>>;
-}
-
-/** The progress of one module in one mode; replaced whole, never changed in place. */
-export interface ModuleProgress {
-  readonly moduleId: string;
-  readonly mode: string;
-  readonly unlockedMaxLevel: number;
-  readonly lastPlayedLevel: number;
-  /** level number -> record, in insertion order */
-  readonly levels: ReadonlyMap<number, LevelRecord>;
-}
-
-export function defaultProgress(moduleId: string): ModuleProgress {
-  return { moduleId, mode: BASIC_MODE, unlockedMaxLevel: 1, lastPlayedLevel: 1, levels: new Map() };
-}
 
 /** The old best with the new metrics merged in: a metric named in `lowerIsBetter` keeps the lower number, every other takes the latest value. */
 export function mergeBestRecord(

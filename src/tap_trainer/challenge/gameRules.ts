@@ -1,6 +1,6 @@
 import type { HapticKind } from '@/platform/haptics';
-import { BASIC_MODE } from './challengeProgressCodec';
-import type { LevelResult } from './challengeProgressStore';
+import { BASIC_MODE } from './moduleProgress';
+import type { LevelResult } from './moduleProgress';
 import type { LevelStatRow } from './LevelCompleteDialog';
 
 // The description of one game, as the game session runs it. Everything here is plain data and

@@ -1,5 +1,5 @@
 import type { HapticKind } from '@/platform/haptics';
-import type { LevelResult } from './challengeProgressStore';
+import type { LevelResult } from './moduleProgress';
 import { levelResultOf, type BoardSetup, type GameRules, type GameStatus, type MoveOutcome } from './gameRules';
 import type { LevelResultDialogOptions } from './LevelCompleteDialog';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultProgress, type LevelRecord, type ModuleProgress } from './challengeProgressStore';
+import { defaultProgress, type LevelRecord, type ModuleProgress } from './moduleProgress';
 import { completedLevelCount, hubTotals, levelCellKind, totalStars } from './progressFigures';
 
 function progress(moduleId: string, unlockedMaxLevel: number, stars: Record<number, number>): ModuleProgress {

@@ -1,4 +1,4 @@
-import type { ModuleProgress } from './challengeProgressStore';
+import type { ModuleProgress } from './moduleProgress';
 import { PuzzleModuleCatalog } from './puzzleModuleCatalog';
 import type { PuzzleModuleInfo } from './puzzleModule';
 

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { LevelResult } from './challengeProgressStore';
+import type { LevelResult } from './moduleProgress';
 import type { PuzzleModuleInfo } from './puzzleModule';
 
 /**

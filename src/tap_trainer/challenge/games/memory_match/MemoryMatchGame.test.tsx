@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { hapticLog } from '@/platform/haptics';
 import { getBool } from '@/platform/preferences';
-import { defaultProgress } from '@/tap_trainer/challenge/challengeProgressStore';
+import { defaultProgress } from '@/tap_trainer/challenge/moduleProgress';
 import { ModuleHost } from '@/tap_trainer/challenge/ModuleHost';
 import type { PuzzleGameProps } from '@/tap_trainer/challenge/puzzleGame';
 import { findModuleById, puzzleModuleFor } from '@/tap_trainer/challenge/puzzleModuleCatalog';
