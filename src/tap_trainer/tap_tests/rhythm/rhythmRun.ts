@@ -18,7 +18,7 @@ const BEATS_KEPT = 8;
 type Judgement = 'perfect' | 'good' | 'miss';
 
 /** Milliseconds between beats, rounded half away from zero (90 BPM: 667). */
-function beatInterval(bpm: number): number {
+export function beatInterval(bpm: number): number {
   return roundHalfAway(60000 / bpm);
 }
 
@@ -26,12 +26,12 @@ function beatInterval(bpm: number): number {
  * How far a touch `sinceBeat` ms after a beat is from the beat: the last one or the next
  * expected one, whichever is nearer.
  */
-function beatError(sinceBeat: number, intervalMs: number): number {
+export function beatError(sinceBeat: number, intervalMs: number): number {
   const d = Math.abs(sinceBeat);
   return Math.min(d, Math.abs(intervalMs - d));
 }
 
-function judge(error: number): Judgement {
+export function judge(error: number): Judgement {
   if (error < PERFECT_BELOW_MS) return 'perfect';
   if (error >= MISS_FROM_MS) return 'miss';
   return 'good';
