@@ -1,4 +1,5 @@
 import { useLayoutEffect, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { useLatest } from '@/platform/useLatest';
 
 export interface ElementSize {
@@ -23,12 +24,15 @@ export function useResizeObserver(ref: RefObject<HTMLElement | null>, onSize: (s
       last = { width, height };
       report.current(last);
     };
-    measure();
     if (typeof ResizeObserver === 'undefined') {
+      measure();
       window.addEventListener('resize', measure);
       return () => window.removeEventListener('resize', measure);
     }
-    const observer = new ResizeObserver(measure);
+    // The observer's first report comes in the frame's own layout, before its paint: measuring
+    // here instead would lay the whole page out in the task that builds it. What the report
+    // changes is rendered at once, so that paint already shows it.
+    const observer = new ResizeObserver(() => flushSync(measure));
     observer.observe(el);
     return () => observer.disconnect();
   }, [ref, report]);

@@ -34,7 +34,7 @@ export function TrainerShell({ tabs, onNavigate }: { tabs: TrainerTabPages; onNa
   });
   // The first screen is up: the other pages' code, before the user goes to them.
   useEffect(() => preloadPages(), []);
-  // A tab is built or shown again in the next frame, which lays it out as its own work.
+  // A tab is built or shown again in the next frame, not in the tap's task (see inNextFrame).
   const switching = useRef<() => void>(() => undefined);
   useEffect(() => () => switching.current(), []);
   const onTabTapped = (index: number) => {

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { usePageInView } from '@/platform/navigator/pageActivity';
 import { TabPager, type TabPage } from './TabPager';
+import styles from './TabPager.module.css';
 
 const mounts: string[] = [];
 const unmounts: string[] = [];
@@ -59,5 +60,49 @@ describe('TabPager', () => {
     expect(layer(2)).not.toHaveAttribute('aria-hidden');
     expect(screen.getByText('kept')).toHaveAttribute('data-in-view', 'false');
     expect(screen.getByText('other')).toHaveAttribute('data-in-view', 'true');
+  });
+
+  describe('a page built for the showing', () => {
+    /** Lets the tasks already queued run: a message posted before this one is delivered first. */
+    const afterTask = () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          resolve();
+        };
+        channel.port2.postMessage(null);
+      });
+
+    /** Which page the track shows, which are in sight, and which is still out of style and layout. */
+    const looks = (container: HTMLElement) => {
+      const layers = [...container.querySelectorAll<HTMLElement>('[data-tab-page]')];
+      return {
+        track: (container.firstElementChild!.firstElementChild as HTMLElement).style.transform,
+        inSight: layers.filter((l) => !l.classList.contains(styles.outOfSight)).map((l) => l.dataset.tabPage),
+        arriving: layers.filter((l) => l.classList.contains(styles.arriving)).map((l) => l.dataset.tabPage),
+      };
+    };
+
+    it('comes in after the task that built it, with the page before in sight until then', async () => {
+      const { container, rerender } = render(<TabPager pages={pages} current={0} />);
+      rerender(<TabPager pages={pages} current={1} />);
+      // Built, current and in view already; only its sight and layout wait for the frame.
+      expect(mounts).toEqual(['kept', 'fresh']);
+      expect(screen.getByText('fresh')).toHaveAttribute('data-in-view', 'true');
+      expect(container.querySelector('[data-tab-page="0"]')).toHaveAttribute('inert');
+      expect(looks(container)).toEqual({ track: 'translateX(0%)', inSight: ['0'], arriving: ['1'] });
+      await act(afterTask);
+      expect(looks(container)).toEqual({ track: 'translateX(-100%)', inSight: ['1'], arriving: [] });
+    });
+
+    it('a kept page shown again comes at once, and the page it leaves goes with it', async () => {
+      const { container, rerender } = render(<TabPager pages={pages} current={0} />);
+      rerender(<TabPager pages={pages} current={1} />);
+      await act(afterTask);
+      rerender(<TabPager pages={pages} current={0} />);
+      expect(looks(container)).toEqual({ track: 'translateX(0%)', inSight: ['0'], arriving: [] });
+      expect(unmounts).toEqual(['fresh']);
+    });
   });
 });
