@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Icon } from '@/platform/icons/Icon';
 import { useGestures } from '@/platform/gestures/useGestures';
 import { GamePill, GameTopBar } from '@/tap_trainer/challenge/GameTopBar';
@@ -36,27 +37,18 @@ export function SequenceSelectGame(props: PuzzleGameProps) {
         onRestart={session.restart}
         pill={<GamePill text={`尝试: ${board.attempts}`} colour={accent} />}
       />
-      <div className={styles.panel}>
-        <div className={styles.caption}>观察规律</div>
-        <div className={styles.sequence}>
-          {board.level.sequence.map((token, i) => {
-            const shape = ShapeTokenTable[token];
-            return (
-              <div key={i} className={styles.token} style={{ background: withAlpha(shape.colour, 0.15) }} data-testid="sequence-token" data-token={token}>
-                <Icon code={shape.icon} size={28.8} color={shape.colour} />
-              </div>
-            );
-          })}
-          <div className={styles.question} style={{ borderColor: accent }} data-testid="sequence-question">
-            <Icon code={QUESTION_ICON} size={24} color={accent} />
-          </div>
-        </div>
-      </div>
+      <SequencePanel level={board.level} accent={accent} />
       <div className={styles.prompt}>选择下一个图形</div>
       <div className={styles.optionsArea}>
         <div className={styles.options} data-testid="sequence-options" {...gestures}>
           {board.options.map((token, k) => (
-            <OptionCard key={cardKey(session.board, board, k)} board={board} position={k} token={token} />
+            <OptionCard
+              key={cardKey(session.board, board, k)}
+              position={k}
+              token={token}
+              right={token === board.level.answer}
+              picked={board.selectedIndex === k ? (board.lastCorrect ? 'right' : 'wrong') : null}
+            />
           ))}
         </div>
       </div>
@@ -75,13 +67,13 @@ function cardKey(boardId: number, board: SequenceSelectState, k: number): string
   return board.selectedIndex === k ? `${boardId}-${k}-${board.attempts}` : `${boardId}-${k}`;
 }
 
-function OptionCard({ board, position, token }: { board: SequenceSelectState; position: number; token: number }) {
+// A pick renders only the picked card (and the one it leaves), not the whole board.
+const OptionCard = memo(function OptionCard({ position, token, right, picked }: { position: number; token: number; right: boolean; picked: 'right' | 'wrong' | null }) {
   const shape = ShapeTokenTable[token];
-  const highlighted = board.selectedIndex === position;
-  const right = token === board.level.answer;
+  const highlighted = picked !== null;
   const mark = right ? '#10B981' : '#EF4444';
   const look = highlighted ? (right ? 'right' : 'wrong') : 'plain';
-  const motion = highlighted ? (board.lastCorrect ? styles.pulse : styles.shake) : '';
+  const motion = highlighted ? (picked === 'right' ? styles.pulse : styles.shake) : '';
   return (
     <div
       className={`${styles.card} ${motion}`}
@@ -96,4 +88,26 @@ function OptionCard({ board, position, token }: { board: SequenceSelectState; po
       <span className={styles.name}>{shape.name}</span>
     </div>
   );
-}
+});
+
+/** The row to continue: it changes only with the level. */
+const SequencePanel = memo(function SequencePanel({ level, accent }: { level: SequenceSelectState['level']; accent: string }) {
+  return (
+    <div className={styles.panel}>
+      <div className={styles.caption}>观察规律</div>
+      <div className={styles.sequence}>
+        {level.sequence.map((token, i) => {
+          const shape = ShapeTokenTable[token];
+          return (
+            <div key={i} className={styles.token} style={{ background: withAlpha(shape.colour, 0.15) }} data-testid="sequence-token" data-token={token}>
+              <Icon code={shape.icon} size={28.8} color={shape.colour} />
+            </div>
+          );
+        })}
+        <div className={styles.question} style={{ borderColor: accent }} data-testid="sequence-question">
+          <Icon code={QUESTION_ICON} size={24} color={accent} />
+        </div>
+      </div>
+    </div>
+  );
+});
