@@ -11,7 +11,7 @@ import { pictureCache, type PaintedPicture } from './pictureCache';
 function warmPaintedImages(pictures: readonly PaintedPicture[]): () => void {
   if (typeof requestIdleCallback !== 'function') return () => undefined;
   let stopped = false;
-  let cancel = () => undefined as void;
+  let cancel: () => void = () => undefined;
   const warm = (index: number) => {
     const picture = pictures[index];
     if (stopped || !picture) return;

@@ -23,8 +23,8 @@ interface PagerView {
  * The body of a tab frame: shows page `current`, and only its bar changes it (no swipe). A page is
  * first built when it is shown. One that is built for the showing comes in right after the task or
  * frame that built it: its build and its layout are then two frames' work, not one, and the page
- * before stays in sight meanwhile. A page out of view is hidden from sight and from assistive technology, and a kept one
- * holds its timers and animations.
+ * before stays in sight meanwhile. A page out of view is hidden from sight and from assistive
+ * technology, and a kept one holds its timers and animations.
  */
 export function TabPager({ pages, current }: { pages: readonly TabPage[]; current: number }) {
   const [view, setView] = useState<PagerView>(() => ({ current, visited: new Set([current]), visits: pages.map(() => 0), inSight: current }));
